@@ -1,0 +1,3 @@
+import { BrisvaleApp } from '@/shared/shell/BrisvaleApp';
+
+export default BrisvaleApp;

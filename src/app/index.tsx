@@ -1,0 +1,3 @@
+import { PlaceholderScreen } from '@/shared/shell/PlaceholderScreen';
+
+export default PlaceholderScreen;
