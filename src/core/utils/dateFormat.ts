@@ -1,5 +1,6 @@
 import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
+import type { Month } from 'date-fns/locale/types';
 
 /**
  * A date-time as the service sent it. A text with a zone designator ("Z" or an
@@ -38,8 +39,8 @@ function fieldsOf(value: DateTimeInput): Fields {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const year4 = (n: number): string => String(n).padStart(4, '0');
-const monthShort = (m: number): string => String(enUS.localize.month(m, { width: 'abbreviated' }));
-const monthLong = (m: number): string => String(enUS.localize.month(m, { width: 'wide' }));
+const monthShort = (m: number): string => String(enUS.localize.month(m as Month, { width: 'abbreviated' }));
+const monthLong = (m: number): string => String(enUS.localize.month(m as Month, { width: 'wide' }));
 
 /** Wraps a local Date (e.g. "now") so it can sit where a service time is expected. */
 export function localDateTime(date: Date): ServiceDateTime {
