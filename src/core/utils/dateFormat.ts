@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
-import type { Month } from 'date-fns/locale/types';
+import type { Month } from 'date-fns';
 
 /**
  * A date-time as the service sent it. A text with a zone designator ("Z" or an
