@@ -12,7 +12,9 @@ describe('the location files', () => {
 
   it('hold the 36 states and the FCT with their 774 areas, keyed exactly as listed', () => {
     expect(statesFile).toHaveLength(37);
-    expect(statesFile).toEqual(expect.arrayContaining(['Plateau', 'Federal Capital Territory', 'Katsina']));
+    expect(statesFile).toEqual(
+      expect.arrayContaining(['Plateau', 'Federal Capital Territory', 'Katsina']),
+    );
     expect(Object.keys(lgas).sort()).toEqual([...statesFile].sort());
     expect(statesFile.every((state) => lgas[state].length > 0)).toBe(true);
     expect(Object.values(lgas).flat()).toHaveLength(774);
@@ -39,7 +41,9 @@ describe('NigeriaLocations', () => {
     expect(locations.lgasFor('Plateau')).toContain('Jos North');
     expect(locations.lgasFor('Atlantis')).toEqual([]);
     expect(locations.lgasFor('constructor')).toEqual([]);
-    expect(Object.isFrozen(locations.states) && Object.isFrozen(locations.lgasFor('Plateau'))).toBe(true);
+    expect(Object.isFrozen(locations.states) && Object.isFrozen(locations.lgasFor('Plateau'))).toBe(
+      true,
+    );
   });
 
   it('reads the files once', async () => {
@@ -54,7 +58,10 @@ describe('NigeriaLocations', () => {
     ['states not a list', { states: { Plateau: true }, lgas: {} }],
     ['a state that is not text', { states: ['Plateau', 7], lgas: {} }],
     ['areas not an object', { states: ['Plateau'], lgas: ['Jos North'] }],
-    ['areas of a state not a list of texts', { states: ['Plateau'], lgas: { Plateau: 'Jos North' } }],
+    [
+      'areas of a state not a list of texts',
+      { states: ['Plateau'], lgas: { Plateau: 'Jos North' } },
+    ],
   ])('fails with a sentence and keeps nothing on %s, and may be retried', async (_, files) => {
     const read = jest
       .fn<LocationFiles, []>()
@@ -64,7 +71,9 @@ describe('NigeriaLocations', () => {
 
     const failure = await locations.ensureLoaded().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppException);
-    expect((failure as AppException).message).toBe('Unable to load the list of states. Please try again.');
+    expect((failure as AppException).message).toBe(
+      'Unable to load the list of states. Please try again.',
+    );
     expect(locations.isLoaded).toBe(false);
     expect(locations.states).toEqual([]);
 
@@ -74,6 +83,8 @@ describe('NigeriaLocations', () => {
 
   it('turns a failed read into the same sentence', async () => {
     const locations = createNigeriaLocations(() => Promise.reject(new Error('ENOENT')));
-    await expect(locations.ensureLoaded()).rejects.toThrow('Unable to load the list of states. Please try again.');
+    await expect(locations.ensureLoaded()).rejects.toThrow(
+      'Unable to load the list of states. Please try again.',
+    );
   });
 });
