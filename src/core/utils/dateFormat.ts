@@ -1,93 +1,136 @@
-import { parseISO } from 'date-fns/parseISO';
-import { enUS } from 'date-fns/locale/en-US';
 import type { Month } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * A date-time as the service sent it. A text with a zone designator ("Z" or an
  * offset) names a UTC moment and is shown on the UTC clock; a text without one
- * is a local wall-clock time. Members see the time the record carries, not one
- * shifted to the phone's zone.
+ * is a local wall-clock time. Members see the time the record carries, never
+ * one shifted to the phone's zone.
+ *
+ * `instant` is the moment itself: compare and sort by `instant.getTime()`, and
+ * pass `instant` (a plain Date) to a formatter where local time is wanted.
  */
 export type ServiceDateTime = { readonly instant: Date; readonly isUtc: boolean };
 
-/** Anything the formatters accept: a plain Date is shown in the device's local time. */
+/** What the formatters accept: a plain Date is shown in the device's local time. */
 export type DateTimeInput = Date | ServiceDateTime;
 
 type Fields = { year: number; month: number; day: number; hour: number; minute: number };
 
-const ZONE_AT_END = /(?:z|[+-]\d{2}(?::?\d{2})?)$/i;
-
-function fieldsOf(value: DateTimeInput): Fields {
-  const utc = !(value instanceof Date) && value.isUtc;
-  const d = value instanceof Date ? value : value.instant;
-  return utc
-    ? {
-        year: d.getUTCFullYear(),
-        month: d.getUTCMonth(),
-        day: d.getUTCDate(),
-        hour: d.getUTCHours(),
-        minute: d.getUTCMinutes(),
-      }
-    : {
-        year: d.getFullYear(),
-        month: d.getMonth(),
-        day: d.getDate(),
-        hour: d.getHours(),
-        minute: d.getMinutes(),
-      };
+// Text is built from calendar fields rather than by date-fns' `format`, which
+// only reads local fields: shifting a UTC time into a local Date breaks on the
+// hour that a daylight-saving change skips. Month names still come from date-fns.
+function fieldsOf(value: DateTimeInput): Fields | null {
+  const date = value instanceof Date ? value : value.instant;
+  if (!isValid(date)) return null;
+  if (!(value instanceof Date) && value.isUtc) {
+    return {
+      year: date.getUTCFullYear(),
+      month: date.getUTCMonth(),
+      day: date.getUTCDate(),
+      hour: date.getUTCHours(),
+      minute: date.getUTCMinutes(),
+    };
+  }
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const year4 = (n: number): string => String(n).padStart(4, '0');
-const monthShort = (m: number): string => String(enUS.localize.month(m as Month, { width: 'abbreviated' }));
+const monthShort = (m: number): string =>
+  String(enUS.localize.month(m as Month, { width: 'abbreviated' }));
 const monthLong = (m: number): string => String(enUS.localize.month(m as Month, { width: 'wide' }));
+const clock = (f: Fields): string => `${pad2(f.hour)}:${pad2(f.minute)}`;
 
-/** Wraps a local Date (e.g. "now") so it can sit where a service time is expected. */
+function formatWith(value: DateTimeInput, render: (f: Fields) => string): string {
+  const fields = fieldsOf(value);
+  return fields ? render(fields) : '';
+}
+
+/** Wraps a local Date (such as "now") where a service time is expected. */
 export function localDateTime(date: Date): ServiceDateTime {
   return { instant: date, isUtc: false };
 }
 
-/** "07 Mar 2025, 14:05" */
+/** "dd MMM yyyy, HH:mm": "07 Mar 2025, 14:05". */
 export function formatDateTime(value: DateTimeInput): string {
-  const f = fieldsOf(value);
-  return `${pad2(f.day)} ${monthShort(f.month)} ${year4(f.year)}, ${pad2(f.hour)}:${pad2(f.minute)}`;
+  return formatWith(
+    value,
+    (f) => `${pad2(f.day)} ${monthShort(f.month)} ${year4(f.year)}, ${clock(f)}`,
+  );
 }
 
-/** "07 Mar 2025 • 14:05" */
+/** "dd MMM yyyy • HH:mm": "07 Mar 2025 • 14:05". */
 export function formatDateTimeDot(value: DateTimeInput): string {
-  const f = fieldsOf(value);
-  return `${pad2(f.day)} ${monthShort(f.month)} ${year4(f.year)} • ${pad2(f.hour)}:${pad2(f.minute)}`;
+  return formatWith(
+    value,
+    (f) => `${pad2(f.day)} ${monthShort(f.month)} ${year4(f.year)} • ${clock(f)}`,
+  );
 }
 
-/** "7 Mar 2025" */
+/** "d MMM yyyy": "7 Mar 2025". */
 export function formatShortDate(value: DateTimeInput): string {
-  const f = fieldsOf(value);
-  return `${f.day} ${monthShort(f.month)} ${year4(f.year)}`;
-}
-
-/** "2025-03-07": the calendar date as the service expects it. */
-export function formatIsoDate(value: DateTimeInput): string {
-  const f = fieldsOf(value);
-  return `${year4(f.year)}-${pad2(f.month + 1)}-${pad2(f.day)}`;
-}
-
-/** "7 March 2025" */
-export function formatLongDate(value: DateTimeInput): string {
-  const f = fieldsOf(value);
-  return `${f.day} ${monthLong(f.month)} ${year4(f.year)}`;
+  return formatWith(value, (f) => `${f.day} ${monthShort(f.month)} ${year4(f.year)}`);
 }
 
 /**
- * Reads an ISO-8601 date-time text from the service. Returns null for anything
- * that is not a valid date; surrounding white space is ignored.
+ * "yyyy-MM-dd": "2025-03-07", the calendar date as the service expects it.
+ * Two such texts compare correctly as strings.
+ */
+export function formatIsoDate(value: DateTimeInput): string {
+  return formatWith(value, (f) => `${year4(f.year)}-${pad2(f.month + 1)}-${pad2(f.day)}`);
+}
+
+/** "d MMMM yyyy": "7 March 2025". */
+export function formatLongDate(value: DateTimeInput): string {
+  return formatWith(value, (f) => `${f.day} ${monthLong(f.month)} ${year4(f.year)}`);
+}
+
+const ZONE_AT_END = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
+
+/**
+ * Reads an ISO-8601 date-time text from the service ("2025-03-07T14:05:00Z",
+ * "…+01:00", "2025-03-07 14:05:00.123456", "2025-03-07"). Surrounding white
+ * space is ignored. Anything else, including impossible dates such as
+ * "2025-02-30", gives null.
  */
 export function parseServiceDate(text: unknown): ServiceDateTime | null {
   if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const instant = parseISO(trimmed);
-  if (Number.isNaN(instant.getTime())) return null;
-  const timePart = trimmed.split(/[T ]/i)[1];
-  const isUtc = timePart !== undefined && ZONE_AT_END.test(timePart);
+  // "t" and "z" are read like "T" and "Z"; a space before the zone is dropped.
+  const normalised = text
+    .trim()
+    .toUpperCase()
+    .replace(/(\d)\s+(?=(?:Z|[+-]\d{2}(?::?\d{2})?)$)/, '$1');
+  if (normalised === '') return null;
+  const instant = parseISO(normalised);
+  if (!isValid(instant)) return null;
+  const separator = normalised.search(/[T ]/);
+  const isUtc =
+    separator >= 0 ? ZONE_AT_END.test(normalised.slice(separator + 1)) : normalised.endsWith('Z');
   return { instant, isUtc };
+}
+
+/**
+ * Reads a calendar date written "yyyy-MM-dd" (as the date pickers write it)
+ * into local midnight of that day; anything else gives null.
+ */
+export function parseCalendarDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // Date rolls 2025-02-30 over into March; such a text is not a date.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return null;
+  }
+  return date;
 }
