@@ -25,7 +25,8 @@ export function redirectFor(location: string, status: SignInStatus): string | nu
     if (status === 'initial' || status === 'loading') return null;
     return signedIn ? Routes.home : Routes.welcome;
   }
-  if (!signedIn && !PUBLIC_PATHS.has(path) && !IDENTITY_VERIFICATION_PATHS.has(path)) return Routes.welcome;
+  if (!signedIn && !PUBLIC_PATHS.has(path) && !IDENTITY_VERIFICATION_PATHS.has(path))
+    return Routes.welcome;
   if (signedIn && PUBLIC_PATHS.has(path)) return Routes.home;
   return null;
 }

@@ -1,0 +1,391 @@
+import { AppException, NetworkException } from '@/core/errors/AppException';
+import type {
+  AccountRepository,
+  DashboardData,
+} from '@/features/dashboard/domain/AccountRepository';
+import { ProfileCache } from '@/shared/models/cachedProfile';
+import { makeUser } from '@/shared/models/testUsers';
+import type { UserModel } from '@/shared/models/UserModel';
+
+import type { AuthRepository } from '../domain/AuthRepository';
+import { makeRegistration } from '../domain/testRegistration';
+import { AuthNotifier } from './AuthNotifier';
+import { AuthState } from './AuthState';
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Like the real one: answers from the cache unless forced, and caches what it loads before answering. */
+class FakeAccountRepository implements AccountRepository {
+  readonly loads: Deferred<UserModel>[] = [];
+  readonly calls: ({ forceRefresh?: boolean } | undefined)[] = [];
+
+  constructor(private readonly cache: ProfileCache) {}
+
+  async getProfile(options?: { forceRefresh?: boolean }): Promise<UserModel> {
+    this.calls.push(options);
+    const cached = this.cache.get();
+    if (!options?.forceRefresh && cached !== null) return cached;
+    const load = deferred<UserModel>();
+    this.loads.push(load);
+    const user = await load.promise;
+    this.cache.set(user);
+    return user;
+  }
+
+  getDashboardData(): Promise<DashboardData> {
+    throw new Error('not used');
+  }
+}
+
+const amaka = makeUser({ id: 'cus-1', firstName: 'Amaka' });
+const amakaApproved = makeUser({ id: 'cus-1', firstName: 'Amaka', kycStatus: 'approved' });
+const bola = makeUser({ id: 'cus-2', firstName: 'Bola' });
+
+function setup({ token = true }: { token?: boolean | Promise<boolean> } = {}) {
+  const cache = new ProfileCache();
+  const published: AuthState[] = [];
+  const auth = {
+    isAuthenticated: jest.fn(() => (typeof token === 'boolean' ? Promise.resolve(token) : token)),
+    login: jest.fn<Promise<UserModel>, [string, string]>(),
+    register: jest.fn<Promise<UserModel>, [unknown]>(),
+    logout: jest.fn(async () => cache.clear()),
+  };
+  const signIn = (user: UserModel) =>
+    auth.login.mockImplementationOnce(async () => {
+      cache.set(user);
+      return user;
+    });
+  const accounts = new FakeAccountRepository(cache);
+  const onSignedOut = jest.fn();
+  const notifier = new AuthNotifier({
+    authRepository: () => auth as unknown as AuthRepository,
+    accountRepository: () => accounts,
+    profileCache: cache,
+    publish: (state) => published.push(state),
+    onSignedOut,
+    settings: { tokenCheckTimeoutMs: 50, profileTimeoutMs: 80 },
+  });
+  const last = () => published[published.length - 1];
+  return { notifier, auth, accounts, cache, published, last, signIn, onSignedOut };
+}
+
+const view = (state: AuthState) => [state.status, state.user?.id ?? null, state.errorMessage];
+
+describe('AuthState.copyWith', () => {
+  const withError = new AuthState('unauthenticated', amaka, 'Wrong PIN');
+
+  test.each<[string, AuthState, ReturnType<typeof view>]>([
+    [
+      'a new user clears the error',
+      withError.copyWith({ user: bola }),
+      ['unauthenticated', 'cus-2', null],
+    ],
+    [
+      'a new status keeps the user',
+      withError.copyWith({ status: 'loading' }),
+      ['loading', 'cus-1', null],
+    ],
+    [
+      'a named error is kept',
+      withError.copyWith({ errorMessage: 'Other' }),
+      ['unauthenticated', 'cus-1', 'Other'],
+    ],
+    [
+      'an empty copy only clears the error',
+      withError.copyWith(),
+      ['unauthenticated', 'cus-1', null],
+    ],
+  ])('%s', (_, state, expected) => {
+    expect(view(state)).toEqual(expected);
+  });
+
+  test('the first state is initial, with no user and no error', () => {
+    expect(view(AuthState.initial)).toEqual(['initial', null, null]);
+  });
+});
+
+describe('sign-in and registration', () => {
+  test('success publishes one authenticated state with the member, and nothing before it', async () => {
+    const { notifier, published, signIn } = setup();
+    signIn(amaka);
+    await expect(notifier.login('08031234567', '1234')).resolves.toBe(true);
+    expect(published.map(view)).toEqual([['authenticated', 'cus-1', null]]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['the service message', new AppException('Invalid phone or PIN'), 'Invalid phone or PIN'],
+    [
+      'the network message',
+      new Error('wrapped', { cause: new NetworkException('No internet connection.') }),
+      'No internet connection.',
+    ],
+    [
+      'a fixed sentence for a programming error',
+      new TypeError('x is undefined'),
+      'Something went wrong. Please try again.',
+    ],
+  ])(
+    'failure answers false and leaves %s, keeping the previous user',
+    async (_, error, message) => {
+      const { notifier, auth, last, signIn } = setup();
+      signIn(amaka);
+      await notifier.login('0803', '1234');
+      auth.login.mockRejectedValueOnce(error);
+      await expect(notifier.login('0803', '9999')).resolves.toBe(false);
+      expect(view(last())).toEqual(['unauthenticated', 'cus-1', message]);
+    },
+  );
+
+  test('registration follows the same rules', async () => {
+    const { notifier, auth, published } = setup();
+    auth.register.mockRejectedValueOnce(new AppException('Registration failed'));
+    auth.register.mockResolvedValueOnce(bola);
+    await expect(notifier.register(makeRegistration())).resolves.toBe(false);
+    await expect(notifier.register(makeRegistration())).resolves.toBe(true);
+    expect(published.map(view)).toEqual([
+      ['unauthenticated', null, 'Registration failed'],
+      ['authenticated', 'cus-2', null],
+    ]);
+  });
+
+  test('the one-time code is never accepted and nothing is published', async () => {
+    const { notifier, published } = setup();
+    await expect(notifier.verifyOtp('480917')).resolves.toBe(false);
+    expect(published).toEqual([]);
+  });
+});
+
+describe('start-up check', () => {
+  test('with a stored token: loading, then authenticated with the profile', async () => {
+    const { notifier, accounts, published } = setup({ token: true });
+    const check = notifier.checkAuthStatus();
+    await flush();
+    accounts.loads[0].resolve(amaka);
+    await check;
+    expect(accounts.calls).toEqual([undefined]);
+    expect(published.map(view)).toEqual([
+      ['loading', null, null],
+      ['authenticated', 'cus-1', null],
+    ]);
+  });
+
+  test('without a token: loading, then unauthenticated, and no profile is asked for', async () => {
+    const { notifier, accounts, published } = setup({ token: false });
+    await notifier.checkAuthStatus();
+    expect(accounts.calls).toEqual([]);
+    expect(published.map(view)).toEqual([
+      ['loading', null, null],
+      ['unauthenticated', null, null],
+    ]);
+  });
+
+  test('a failed profile load ends signed out, the user kept and the tokens left alone', async () => {
+    const { notifier, accounts, auth, cache, last, signIn } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    cache.clear();
+    const check = notifier.checkAuthStatus();
+    await flush();
+    accounts.loads[0].reject(new NetworkException('Request failed'));
+    await check;
+    expect(view(last())).toEqual(['unauthenticated', 'cus-1', null]);
+    expect(auth.logout).not.toHaveBeenCalled();
+  });
+
+  describe('time limits', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a token check that does not answer in time counts as no token', async () => {
+      const { notifier, accounts, last } = setup({ token: new Promise<boolean>(() => undefined) });
+      const check = notifier.checkAuthStatus();
+      await jest.advanceTimersByTimeAsync(49);
+      expect(last().status).toBe('loading');
+      await jest.advanceTimersByTimeAsync(1);
+      await check;
+      expect(last().status).toBe('unauthenticated');
+      expect(accounts.calls).toEqual([]);
+    });
+
+    test('a profile that does not come in time ends signed out, and its late answer is not kept', async () => {
+      const { notifier, accounts, cache, last, published } = setup({ token: true });
+      const check = notifier.checkAuthStatus();
+      await jest.advanceTimersByTimeAsync(79);
+      expect(last().status).toBe('loading');
+      await jest.advanceTimersByTimeAsync(1);
+      await check;
+      expect(view(last())).toEqual(['unauthenticated', null, null]);
+
+      accounts.loads[0].resolve(amaka);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(published).toHaveLength(2);
+      expect(cache.get()).toBeNull();
+    });
+  });
+});
+
+describe('sign-out', () => {
+  test('publishes the fresh signed-out state after the repository is done, and forgets the member', async () => {
+    const { notifier, auth, cache, published, onSignedOut, signIn } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    const done = deferred<void>();
+    auth.logout.mockImplementationOnce(async () => {
+      await done.promise;
+      cache.clear();
+    });
+    const logout = notifier.logout();
+    await flush();
+    expect(published).toHaveLength(1);
+    expect(onSignedOut).not.toHaveBeenCalled();
+    done.resolve();
+    await logout;
+    expect(view(published[1])).toEqual(['unauthenticated', null, null]);
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refresh and update', () => {
+  test('refresh forces a reload and replaces the user, clearing an old error', async () => {
+    const { notifier, accounts, last, signIn } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    const refresh = notifier.refreshProfile();
+    accounts.loads[0].resolve(amakaApproved);
+    await refresh;
+    expect(accounts.calls).toEqual([{ forceRefresh: true }]);
+    expect(last().user?.kycStatus).toBe('approved');
+    expect(last().status).toBe('authenticated');
+  });
+
+  test.each(['initial', 'unauthenticated'] as const)(
+    'refresh does nothing while %s',
+    async (status) => {
+      const { notifier, accounts, published, auth } = setup();
+      if (status === 'unauthenticated') {
+        auth.login.mockRejectedValueOnce(new AppException('Wrong PIN'));
+        await notifier.login('0803', '0000');
+      }
+      const before = published.length;
+      await notifier.refreshProfile();
+      expect(accounts.calls).toEqual([]);
+      expect(published).toHaveLength(before);
+    },
+  );
+
+  test('a failed refresh is silent and changes nothing', async () => {
+    const { notifier, accounts, published, signIn } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    const refresh = notifier.refreshProfile();
+    accounts.loads[0].reject(new NetworkException('No internet connection.'));
+    await expect(refresh).resolves.toBeUndefined();
+    expect(published).toHaveLength(1);
+  });
+
+  test('every update is published, even one equal to the last', async () => {
+    const { notifier, published, signIn } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    notifier.updateUser(amaka);
+    notifier.updateUser(amaka);
+    expect(published.map(view)).toEqual([
+      ['authenticated', 'cus-1', null],
+      ['authenticated', 'cus-1', null],
+      ['authenticated', 'cus-1', null],
+    ]);
+    expect(new Set(published).size).toBe(3);
+  });
+});
+
+describe('a profile answer belongs to the session that asked for it', () => {
+  test('refresh, sign-out, answer: nothing is published and the cache stays empty', async () => {
+    const { notifier, accounts, cache, published, signIn } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    const refresh = notifier.refreshProfile();
+    await notifier.logout();
+    accounts.loads[0].resolve(amakaApproved);
+    await refresh;
+    expect(published.map(view)).toEqual([
+      ['authenticated', 'cus-1', null],
+      ['unauthenticated', null, null],
+    ]);
+    expect(cache.get()).toBeNull();
+  });
+
+  test('refresh, sign-out, another member signs in, answer: the new member stays, in the state and the cache', async () => {
+    const { notifier, accounts, cache, last, signIn } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    const refresh = notifier.refreshProfile();
+    await notifier.logout();
+    signIn(bola);
+    await notifier.login('0809', '4321');
+    accounts.loads[0].resolve(amakaApproved);
+    await refresh;
+    expect(view(last())).toEqual(['authenticated', 'cus-2', null]);
+    expect(cache.get()).toBe(bola);
+  });
+
+  test('a refresh started while signing out belongs to no one', async () => {
+    const { notifier, auth, accounts, cache, last, signIn } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    const done = deferred<void>();
+    auth.logout.mockImplementationOnce(async () => {
+      await done.promise;
+      cache.clear();
+    });
+    const logout = notifier.logout();
+    const refresh = notifier.refreshProfile();
+    done.resolve();
+    await logout;
+    accounts.loads[0].resolve(amakaApproved);
+    await refresh;
+    expect(view(last())).toEqual(['unauthenticated', null, null]);
+    expect(cache.get()).toBeNull();
+  });
+
+  test('start-up check, sign-in meanwhile, late profile: the sign-in stands', async () => {
+    const { notifier, accounts, cache, last, signIn } = setup({ token: true });
+    const check = notifier.checkAuthStatus();
+    await flush();
+    signIn(bola);
+    await notifier.login('0809', '4321');
+    accounts.loads[0].resolve(amaka);
+    await check;
+    expect(view(last())).toEqual(['authenticated', 'cus-2', null]);
+    expect(cache.get()).toBe(bola);
+  });
+
+  test("a stale answer landing after the new session's own refresh leaves the newer profile", async () => {
+    const { notifier, accounts, cache, signIn } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    const stale = notifier.refreshProfile();
+    await notifier.logout();
+    signIn(bola);
+    await notifier.login('0809', '4321');
+    const fresh = notifier.refreshProfile();
+    const bolaApproved = makeUser({ id: 'cus-2', kycStatus: 'approved' });
+    accounts.loads[1].resolve(bolaApproved);
+    await fresh;
+    accounts.loads[0].resolve(amakaApproved);
+    await stale;
+    expect(notifier.state.user).toBe(bolaApproved);
+    expect(cache.get()).toBe(bolaApproved);
+  });
+});

@@ -1,0 +1,193 @@
+import type { ProfileCache } from '@/shared/models/cachedProfile';
+import type { UserModel } from '@/shared/models/UserModel';
+
+import type { AccountRepository } from '@/features/dashboard/domain/AccountRepository';
+import type { AuthRepository } from '../domain/AuthRepository';
+import type { CustomerRegistrationInput } from '../domain/CustomerRegistrationInput';
+import { formatAuthError } from '../domain/formatAuthError';
+import { AuthState } from './AuthState';
+
+export type AuthNotifierSettings = {
+  /** How long the start-up check waits for the stored token. */
+  tokenCheckTimeoutMs: number;
+  /** How long the start-up check waits for the profile. */
+  profileTimeoutMs: number;
+};
+
+export const DEFAULT_AUTH_NOTIFIER_SETTINGS: AuthNotifierSettings = {
+  tokenCheckTimeoutMs: 5_000,
+  profileTimeoutMs: 5_000,
+};
+
+export type AuthNotifierDeps = {
+  /** Looked up when the notifier acts, not when it is built. */
+  authRepository: () => AuthRepository;
+  accountRepository: () => AccountRepository;
+  /** The process-wide profile slot the account repository writes. */
+  profileCache: ProfileCache;
+  /** Hands every new state to its watchers, even one equal to the last. */
+  publish: (state: AuthState) => void;
+  /** After sign-out: forget what belonged to the member who left. */
+  onSignedOut?: () => void;
+  settings?: Partial<AuthNotifierSettings>;
+};
+
+/** A session token: it changes at every sign-in outcome, sign-out and start-up check. */
+export type AuthSession = number;
+
+class TimedOut extends Error {}
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimedOut()), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Holds the app-wide `AuthState`. Sign-in and sign-out never navigate: they
+ * publish a state and the router's redirect rule moves the member on.
+ *
+ * Every profile load belongs to the session in which it started. An answer
+ * that arrives after a sign-out, a new sign-in or a newer check is dropped,
+ * and so is what the repository wrote into the profile cache for it.
+ */
+export class AuthNotifier {
+  private current = AuthState.initial;
+  private session: AuthSession = 0;
+  private readonly settings: AuthNotifierSettings;
+
+  constructor(private readonly deps: AuthNotifierDeps) {
+    this.settings = { ...DEFAULT_AUTH_NOTIFIER_SETTINGS, ...deps.settings };
+  }
+
+  get state(): AuthState {
+    return this.current;
+  }
+
+  /** For loads made elsewhere on the member's behalf: compare before writing. */
+  currentSession(): AuthSession {
+    return this.session;
+  }
+
+  isCurrentSession(session: AuthSession): boolean {
+    return session === this.session;
+  }
+
+  /** Examines the stored sign-in; every failure and time-out ends signed out, tokens kept. */
+  async checkAuthStatus(): Promise<void> {
+    const session = this.beginSession();
+    this.publish(this.current.copyWith({ status: 'loading' }));
+    let signedIn: boolean;
+    try {
+      signedIn = await within(
+        this.deps.authRepository().isAuthenticated(),
+        this.settings.tokenCheckTimeoutMs,
+      );
+    } catch {
+      signedIn = false;
+    }
+    if (!this.isCurrentSession(session)) return;
+    if (!signedIn) {
+      this.publish(this.current.copyWith({ status: 'unauthenticated' }));
+      return;
+    }
+    const load = this.deps.accountRepository().getProfile();
+    try {
+      const profile = await within(load, this.settings.profileTimeoutMs);
+      if (!this.isCurrentSession(session)) {
+        this.dropLateProfile(profile);
+        return;
+      }
+      this.publish(this.current.copyWith({ status: 'authenticated', user: profile }));
+    } catch {
+      if (!this.isCurrentSession(session)) return;
+      // The check is over: an answer that comes after the time limit is no longer ours.
+      this.beginSession();
+      load.then((late) => this.dropLateProfile(late)).catch(() => undefined);
+      this.publish(this.current.copyWith({ status: 'unauthenticated' }));
+    }
+  }
+
+  /** True on success; on failure the sentence for the member is left in `errorMessage`. */
+  login(phone: string, pin: string): Promise<boolean> {
+    return this.signIn(() => this.deps.authRepository().login(phone, pin));
+  }
+
+  register(input: CustomerRegistrationInput): Promise<boolean> {
+    return this.signIn(() => this.deps.authRepository().register(input));
+  }
+
+  async logout(): Promise<void> {
+    this.beginSession();
+    await this.deps.authRepository().logout();
+    // A refresh started while the service was being told belongs to no one either.
+    this.beginSession();
+    this.deps.onSignedOut?.();
+    this.publish(AuthState.initial.copyWith({ status: 'unauthenticated' }));
+  }
+
+  /** Reloads the profile while signed in; failures are ignored, and so is an answer for an older session. */
+  async refreshProfile(): Promise<void> {
+    if (this.current.status !== 'authenticated') return;
+    const session = this.session;
+    let profile: UserModel;
+    try {
+      profile = await this.deps.accountRepository().getProfile({ forceRefresh: true });
+    } catch {
+      return;
+    }
+    if (!this.isCurrentSession(session)) {
+      this.dropLateProfile(profile);
+      return;
+    }
+    this.publish(this.current.copyWith({ user: profile }));
+  }
+
+  updateUser(user: UserModel): void {
+    this.publish(this.current.copyWith({ user }));
+  }
+
+  /** No code is examined and nothing is sent. */
+  async verifyOtp(_code: string): Promise<boolean> {
+    return false;
+  }
+
+  private async signIn(attempt: () => Promise<UserModel>): Promise<boolean> {
+    try {
+      const user = await attempt();
+      this.beginSession();
+      this.publish(this.current.copyWith({ status: 'authenticated', user, errorMessage: null }));
+      return true;
+    } catch (error) {
+      this.beginSession();
+      this.publish(
+        this.current.copyWith({ status: 'unauthenticated', errorMessage: formatAuthError(error) }),
+      );
+      return false;
+    }
+  }
+
+  private beginSession(): AuthSession {
+    this.session += 1;
+    return this.session;
+  }
+
+  /**
+   * The repository cached the late profile before answering; put back what
+   * the current session knows, unless something newer has replaced it since.
+   */
+  private dropLateProfile(profile: UserModel): void {
+    const cache = this.deps.profileCache;
+    if (cache.get() !== profile) return;
+    const user = this.current.status === 'authenticated' ? this.current.user : null;
+    if (user === null) cache.clear();
+    else cache.set(user);
+  }
+
+  private publish(state: AuthState): void {
+    this.current = state;
+    this.deps.publish(state);
+  }
+}
