@@ -38,7 +38,6 @@ const lineHeight = ({ metrics, size }: Style) => (metrics.ascent + metrics.desce
 
 /** Control characters and line breaks would draw as missing glyphs: one line of single spaces. */
 function oneLine(text: string): string {
-  // eslint-disable-next-line no-control-regex
   return text.replace(/[\s\u0000-\u001f\u007f]+/g, ' ').trim();
 }
 

@@ -3,7 +3,7 @@ import { formatDateTime, type DateTimeInput } from '@/core/utils/dateFormat';
 import { AMOUNT_LABEL, type ReceiptRow } from '@/core/utils/receiptRows';
 import type { TransferResult } from '@/features/transfer/domain/TransferResult';
 
-import { TransactionStatus, type TransactionModel } from './TransactionModel';
+import { transactionStatusLabel, type TransactionModel } from './TransactionModel';
 
 export type { ReceiptRow };
 
@@ -59,7 +59,7 @@ export class ReceiptData {
       amount: transaction.amount,
       fee: 0,
       reference: transaction.reference,
-      status: TransactionStatus.label(transaction.status),
+      status: transactionStatusLabel(transaction.status),
       date: transaction.createdAt,
       narration: transaction.description,
       title: 'Transaction Receipt',

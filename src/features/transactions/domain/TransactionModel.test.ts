@@ -1,9 +1,14 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AppException } from '@/core/errors/AppException';
 import { formatDateTime } from '@/core/utils/dateFormat';
 
-import { TransactionModel, TransactionStatus, transactionKindOf } from './TransactionModel';
+import {
+  TransactionModel,
+  transactionKindOf,
+  transactionStatusFromCode,
+  transactionStatusLabel,
+} from './TransactionModel';
 
 const base = { id: 'txn-1', reference: 'REF-1', createdAt: '2025-03-05T14:07:00Z' };
 
@@ -127,7 +132,7 @@ describe('status codes', () => {
     ['REVERSED', 'success', 'Successful'],
   ])('%j is %s, shown as %j', (code, status, label) => {
     expect(TransactionModel.fromJson({ ...base, status: code }).status).toBe(status);
-    expect(TransactionStatus.label(TransactionStatus.fromCode(code))).toBe(label);
+    expect(transactionStatusLabel(transactionStatusFromCode(code))).toBe(label);
   });
 
   test('an absent status is a success', () => {

@@ -15,17 +15,16 @@ const STATUS_LABELS: Record<TransactionStatus, string> = {
   failed: 'Failed',
 };
 
-export const TransactionStatus = {
-  label(status: TransactionStatus): string {
-    return STATUS_LABELS[status];
-  },
-  /** "PENDING" and "FAILED" exactly; every other code (and none) is a success. */
-  fromCode(code: string): TransactionStatus {
-    if (code === 'PENDING') return 'pending';
-    if (code === 'FAILED') return 'failed';
-    return 'success';
-  },
-};
+export function transactionStatusLabel(status: TransactionStatus): string {
+  return STATUS_LABELS[status];
+}
+
+/** "PENDING" and "FAILED" exactly; every other code (and none) is a success. */
+export function transactionStatusFromCode(code: string): TransactionStatus {
+  if (code === 'PENDING') return 'pending';
+  if (code === 'FAILED') return 'failed';
+  return 'success';
+}
 
 type TransactionKind = { type: TransactionType; category: TransactionCategory };
 
@@ -44,7 +43,7 @@ export function transactionKindOf(code: string): TransactionKind {
 
 export const UNABLE_TO_LOAD_TRANSACTIONS = 'Unable to load transactions';
 
-export type TransactionModel = {
+export type TransactionModelFields = {
   readonly id: string;
   readonly reference: string;
   /** The narration, or the type code when there is none. */
@@ -58,9 +57,30 @@ export type TransactionModel = {
   readonly createdAt: ServiceDateTime;
 };
 
-export const TransactionModel = {
+/** One of the member's transactions, as the history, the dashboard and the receipt show it. */
+export class TransactionModel {
+  readonly id: string;
+  readonly reference: string;
+  readonly description: string;
+  readonly amount: number;
+  readonly type: TransactionType;
+  readonly category: TransactionCategory;
+  readonly status: TransactionStatus;
+  readonly createdAt: ServiceDateTime;
+
+  constructor(fields: TransactionModelFields) {
+    this.id = fields.id;
+    this.reference = fields.reference;
+    this.description = fields.description;
+    this.amount = fields.amount;
+    this.type = fields.type;
+    this.category = fields.category;
+    this.status = fields.status;
+    this.createdAt = fields.createdAt;
+  }
+
   /** Fails with a MalformedResponseException when a required field is missing or has the wrong type. */
-  fromJson(json: unknown): TransactionModel {
+  static fromJson(json: unknown): TransactionModel {
     if (!isJsonObject(json)) {
       throw new MalformedResponseException('transaction is not an object', UNABLE_TO_LOAD_TRANSACTIONS);
     }
@@ -74,15 +94,15 @@ export const TransactionModel = {
       throw new MalformedResponseException('"createdAt" is not a date-time', UNABLE_TO_LOAD_TRANSACTIONS);
     }
     const { type, category } = transactionKindOf(typeCode);
-    return {
+    return new TransactionModel({
       id,
       reference,
       description: narration ?? typeCode,
       amount: JsonUtils.parseDouble(json.amount),
       type,
       category,
-      status: TransactionStatus.fromCode(statusCode),
+      status: transactionStatusFromCode(statusCode),
       createdAt,
-    };
-  },
-};
+    });
+  }
+}

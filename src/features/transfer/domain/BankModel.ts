@@ -1,16 +1,20 @@
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
 import { isJsonObject } from '@/shared/models/jsonFields';
 
-/** One destination bank: `name` is shown and sent with the transfer, `code` goes with name enquiries. */
-export type BankModel = { readonly name: string; readonly code: string };
-
 export const UNABLE_TO_LOAD_BANKS = 'Unable to load banks';
 
 const CODE_KEYS = ['nibssCode', 'nibss_code', 'code'] as const;
 
-export const BankModel = {
+/** One destination bank: `name` is shown and sent with the transfer, `code` goes with name enquiries. */
+export class BankModel {
+  constructor(
+    readonly name: string,
+    /** The interbank (NIBSS) code. */
+    readonly code: string,
+  ) {}
+
   /** The code is the first of the code keys that holds a value; both fields must be text. */
-  fromJson(json: unknown): BankModel {
+  static fromJson(json: unknown): BankModel {
     if (!isJsonObject(json)) {
       throw new MalformedResponseException('bank is not an object', UNABLE_TO_LOAD_BANKS);
     }
@@ -23,6 +27,6 @@ export const BankModel = {
     if (typeof name !== 'string') {
       throw new MalformedResponseException('bank has no text "name"', UNABLE_TO_LOAD_BANKS);
     }
-    return { name, code };
-  },
-};
+    return new BankModel(name, code);
+  }
+}
