@@ -25,12 +25,17 @@ async function timeMs(work: () => unknown): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const requested = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
+  const requested = process.argv
+    .slice(2)
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0);
   const costs = requested.length > 0 ? requested : [1_000, 2_000, 5_000, 10_000, 20_000];
 
   pbkdf2(sha256, '1234', randomBytes(16), { c: 20_000, dkLen: 32 }); // warm-up
 
-  console.log(`PBKDF2-SHA256, 16-byte salt, 32-byte hash; projection at ${ASSUMED_SLOWDOWN}x slower`);
+  console.log(
+    `PBKDF2-SHA256, 16-byte salt, 32-byte hash; projection at ${ASSUMED_SLOWDOWN}x slower`,
+  );
   for (const c of costs) {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -44,7 +49,8 @@ async function main(): Promise<void> {
 
   const stored = await digestPin('1234', randomBytes);
   const verifications: number[] = [];
-  for (let i = 0; i < RUNS; i++) verifications.push(await timeMs(() => verifyPinDigest('1234', stored)));
+  for (let i = 0; i < RUNS; i++)
+    verifications.push(await timeMs(() => verifyPinDigest('1234', stored)));
   const ms = fastest(verifications);
   const projected = ms * ASSUMED_SLOWDOWN;
   console.log(
@@ -52,7 +58,9 @@ async function main(): Promise<void> {
       `~${projected.toFixed(0)} ms projected (budget ${BUDGET_MS} ms)${projected > BUDGET_MS ? ' OVER BUDGET' : ''}`,
   );
   // Highest cost that fits the budget at the assumed slowdown.
-  console.log(`cost that fits the budget: ~${Math.floor(((BUDGET_MS / ASSUMED_SLOWDOWN) / ms) * PIN_DIGEST_ITERATIONS)}`);
+  console.log(
+    `cost that fits the budget: ~${Math.floor((BUDGET_MS / ASSUMED_SLOWDOWN / ms) * PIN_DIGEST_ITERATIONS)}`,
+  );
 }
 
 void main();

@@ -1,4 +1,10 @@
-import { constantTimeEqual, digestPin, isPlainPin, PIN_DIGEST_ITERATIONS, verifyPinDigest } from './PinDigest';
+import {
+  constantTimeEqual,
+  digestPin,
+  isPlainPin,
+  PIN_DIGEST_ITERATIONS,
+  verifyPinDigest,
+} from './PinDigest';
 import { countingRandomBytes } from './fakeKeyValueStores';
 
 describe('PinDigest', () => {
@@ -33,10 +39,19 @@ describe('PinDigest', () => {
   it.each([
     ['empty', ''],
     ['plain PIN', '4821'],
-    ['other scheme', 'bcrypt$10$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='],
+    [
+      'other scheme',
+      'bcrypt$10$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+    ],
     ['missing part', 'pbkdf2-sha256$2000$AAAAAAAAAAAAAAAAAAAAAA=='],
-    ['zero cost', 'pbkdf2-sha256$0$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='],
-    ['absurd cost', 'pbkdf2-sha256$99999999$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='],
+    [
+      'zero cost',
+      'pbkdf2-sha256$0$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+    ],
+    [
+      'absurd cost',
+      'pbkdf2-sha256$99999999$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+    ],
     ['bad base64', 'pbkdf2-sha256$2000$!!!!$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='],
     ['short hash', 'pbkdf2-sha256$2000$AAAAAAAAAAAAAAAAAAAAAA==$AAAA'],
   ])('treats a stored value that is not a digest (%s) as no match', async (_case, stored) => {

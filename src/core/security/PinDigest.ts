@@ -37,7 +37,12 @@ export async function verifyPinDigest(pin: string, stored: string): Promise<bool
   const iterations = Number(parts[1]);
   const salt = fromBase64(parts[2]);
   const expected = fromBase64(parts[3]);
-  if (iterations > MAX_ITERATIONS || salt === null || salt.length < 8 || expected?.length !== HASH_BYTES) {
+  if (
+    iterations > MAX_ITERATIONS ||
+    salt === null ||
+    salt.length < 8 ||
+    expected?.length !== HASH_BYTES
+  ) {
     return false;
   }
   try {

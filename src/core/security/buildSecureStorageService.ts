@@ -21,7 +21,10 @@ const PIN_HASH = 'pin_hash';
 /** `SecureStorageService` over any `KeyValueStore`: every call bounded, every failure swallowed. */
 export function buildSecureStorageService(
   store: KeyValueStore,
-  { timeoutMs = STORAGE_TIMEOUT_MS, randomBytes = secureRandomBytes }: Omit<SecureStorageSettings, 'store'> = {},
+  {
+    timeoutMs = STORAGE_TIMEOUT_MS,
+    randomBytes = secureRandomBytes,
+  }: Omit<SecureStorageSettings, 'store'> = {},
 ): SecureStorageService {
   const read = (key: string): Promise<string | null> =>
     bounded(
@@ -34,7 +37,8 @@ export function buildSecureStorageService(
     );
   const write = (key: string, value: string): Promise<void> =>
     bounded(() => store.setItem(key, value), undefined, timeoutMs);
-  const remove = (key: string): Promise<void> => bounded(() => store.deleteItem(key), undefined, timeoutMs);
+  const remove = (key: string): Promise<void> =>
+    bounded(() => store.deleteItem(key), undefined, timeoutMs);
 
   return {
     readAccessToken: () => read(ACCESS_TOKEN),

@@ -2,7 +2,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueStore } from './KeyValueStore';
 
-export type SecureStoreModule = Pick<typeof SecureStore, 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'>;
+export type SecureStoreModule = Pick<
+  typeof SecureStore,
+  'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'
+>;
 
 /**
  * iOS: readable once the device has been unlocked after a restart, never synchronised to other

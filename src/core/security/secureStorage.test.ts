@@ -7,7 +7,11 @@ import { countingRandomBytes, failingStore, memoryStore, silentStore } from './f
 const build = (store: KeyValueStore, timeoutMs = 3_000): SecureStorageService =>
   createSecureStorageService({ store, timeoutMs, randomBytes: countingRandomBytes() });
 
-type Operation = [name: string, run: (service: SecureStorageService) => Promise<string | null | void>, expected: unknown];
+type Operation = [
+  name: string,
+  run: (service: SecureStorageService) => Promise<string | null | void>,
+  expected: unknown,
+];
 
 const operations: Operation[] = [
   ['readAccessToken', (s) => s.readAccessToken(), null],
@@ -53,7 +57,12 @@ describe('SecureStorageService over a working store', () => {
   });
 
   it('signs out by removing the three session keys and keeps "pin_hash"', async () => {
-    const store = memoryStore({ access_token: 'a', refresh_token: 'r', user_id: '1', pin_hash: 'digest' });
+    const store = memoryStore({
+      access_token: 'a',
+      refresh_token: 'r',
+      user_id: '1',
+      pin_hash: 'digest',
+    });
     await build(store).clearSession();
     expect(Object.fromEntries(store.values)).toEqual({ pin_hash: 'digest' });
   });
@@ -84,12 +93,15 @@ describe('SecureStorageService over a working store', () => {
 });
 
 describe('SecureStorageService over a failing store', () => {
-  it.each(['rejects', 'throws'] as const)('never fails towards its caller when the store %s', async (how) => {
-    const service = build(failingStore(how));
-    for (const [, run, expected] of operations) {
-      await expect(run(service)).resolves.toBe(expected);
-    }
-  });
+  it.each(['rejects', 'throws'] as const)(
+    'never fails towards its caller when the store %s',
+    async (how) => {
+      const service = build(failingStore(how));
+      for (const [, run, expected] of operations) {
+        await expect(run(service)).resolves.toBe(expected);
+      }
+    },
+  );
 
   it('skips the PIN write when no salt can be drawn', async () => {
     const store = memoryStore();

@@ -1,5 +1,9 @@
 import { AppException } from '@/core/errors/AppException';
-import { countingRandomBytes, memoryStore, type MemoryStore } from '@/core/security/fakeKeyValueStores';
+import {
+  countingRandomBytes,
+  memoryStore,
+  type MemoryStore,
+} from '@/core/security/fakeKeyValueStores';
 import { digestPin } from '@/core/security/PinDigest';
 import { createSecureStorageService } from '@/core/security/secureStorage';
 
@@ -103,7 +107,9 @@ describe('credential changes wait before answering', () => {
     ['updatePassword', (r: ProfileRepositoryImpl) => r.updatePassword('short', 'NewPassw0rd')],
   ])('%s answers after 600 ms', async (_name, run) => {
     const store = memoryStore();
-    const repository = new ProfileRepositoryImpl(createSecureStorageService({ store, randomBytes: random }));
+    const repository = new ProfileRepositoryImpl(
+      createSecureStorageService({ store, randomBytes: random }),
+    );
     let settled = false;
     const change = run(repository).finally(() => {
       settled = true;
