@@ -19,7 +19,10 @@ function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 
-function decode(files: LocationFiles): { states: readonly string[]; lgas: ReadonlyMap<string, readonly string[]> } {
+function decode(files: LocationFiles): {
+  states: readonly string[];
+  lgas: ReadonlyMap<string, readonly string[]>;
+} {
   const { states, lgas } = files;
   if (!isTextList(states) || typeof lgas !== 'object' || lgas === null || Array.isArray(lgas)) {
     throw new AppException(unreadable);
