@@ -1,5 +1,10 @@
-// Interface fixed first so that repositories can be written against it; bodies land with the HTTP client.
+import { AxiosHeaders, type AxiosResponse, type AxiosResponseHeaders } from 'axios';
+import { Platform } from 'react-native';
+
 import type { NetworkException } from '@/core/errors/AppException';
+
+import { withNetworkException } from './ErrorInterceptor';
+import { decodeBody, type HttpClient } from './httpClient';
 
 export type ApiResponse = {
   status: number;
@@ -15,9 +20,10 @@ export type MultipartFile = { filename: string; uri?: string; bytes?: Uint8Array
 
 /** A multipart form whose fields and files keep the order in which they were added. */
 export class MultipartForm {
-  readonly parts: Array<
-    { kind: 'field'; name: string; value: string } | { kind: 'file'; name: string; file: MultipartFile }
-  > = [];
+  readonly parts: (
+    | { kind: 'field'; name: string; value: string }
+    | { kind: 'file'; name: string; file: MultipartFile }
+  )[] = [];
 
   field(name: string, value: string): this {
     this.parts.push({ kind: 'field', name, value });
@@ -49,3 +55,161 @@ export type ApiClient = {
 };
 
 export type NetworkExceptionOf = (error: unknown) => NetworkException | null;
+
+export { networkExceptionOf } from './networkExceptionOf';
+
+const MEDIA_TYPES_BY_EXTENSION = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+]);
+
+/** A file part's content type, from its name's extension. */
+export function contentTypeOf(filename: string): string {
+  const extension = /\.([^./\\]+)$/.exec(filename)?.[1]?.toLowerCase();
+  return (
+    (extension !== undefined && MEDIA_TYPES_BY_EXTENSION.get(extension)) ||
+    'application/octet-stream'
+  );
+}
+
+/** What React Native's FormData takes for a file on the device: it streams the file itself. */
+export type NativeFilePart = { uri: string; name: string; type: string };
+
+export type FormDataEntry =
+  | { name: string; value: string }
+  | { name: string; value: Blob; filename: string }
+  | { name: string; value: NativeFilePart };
+
+type ReadPickedFile = (uri: string) => Promise<Blob>;
+
+// In a browser a picked file is a blob: or data: address; reading it gives the part its bytes.
+const readPickedFile: ReadPickedFile = async (uri) => (await fetch(uri)).blob();
+
+async function filePartOf(
+  file: MultipartFile,
+  platform: string,
+  read: ReadPickedFile,
+): Promise<Blob | NativeFilePart> {
+  const type = contentTypeOf(file.filename);
+  if (platform !== 'web' && file.uri !== undefined)
+    return { uri: file.uri, name: file.filename, type };
+  if (file.bytes !== undefined) return new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type });
+  if (file.uri !== undefined) return new Blob([await read(file.uri)], { type });
+  throw new Error(`The file "${file.filename}" has no content.`);
+}
+
+/** The form's parts in the order they were added, as this platform's FormData takes them. */
+export async function formDataEntries(
+  form: MultipartForm,
+  platform: string = Platform.OS,
+  read: ReadPickedFile = readPickedFile,
+): Promise<FormDataEntry[]> {
+  const entries: FormDataEntry[] = [];
+  for (const part of form.parts) {
+    if (part.kind === 'field') {
+      entries.push({ name: part.name, value: part.value });
+      continue;
+    }
+    const value = await filePartOf(part.file, platform, read);
+    entries.push(
+      value instanceof Blob
+        ? { name: part.name, value, filename: part.file.filename }
+        : { name: part.name, value },
+    );
+  }
+  return entries;
+}
+
+async function toFormData(form: MultipartForm): Promise<FormData> {
+  const formData = new FormData();
+  for (const entry of await formDataEntries(form)) {
+    if ('filename' in entry) formData.append(entry.name, entry.value, entry.filename);
+    else formData.append(entry.name, entry.value as string | Blob);
+  }
+  return formData;
+}
+
+function bytesOf(data: unknown): Uint8Array {
+  if (ArrayBuffer.isView(data)) {
+    // A copy: on Node the view may share a pooled buffer with unrelated data.
+    const copy = new Uint8Array(data.byteLength);
+    copy.set(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+    return copy;
+  }
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]')
+    return new Uint8Array(data as ArrayBuffer);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array(0);
+}
+
+function textOf(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') return new TextDecoder().decode(bytes);
+  // Some engines lack TextDecoder; an error body of plain ASCII JSON still reads correctly.
+  return String.fromCharCode(...bytes);
+}
+
+/** Keeps a successful body as bytes; decodes an error body like any other, for its message. */
+function bytesOrDecodedError(
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (status === undefined || (status >= 200 && status < 300)) return data;
+  return decodeBody(textOf(bytesOf(data)), headers);
+}
+
+function toApiResponse(response: AxiosResponse): ApiResponse {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(
+    AxiosHeaders.from(response.headers as AxiosHeaders).toJSON(true),
+  )) {
+    if (value !== null && value !== undefined) headers[name.toLowerCase()] = String(value);
+  }
+  return { status: response.status, headers, data: response.data };
+}
+
+/** `ApiClient` over the configured HTTP client; every failure is the client's, with a NetworkException as cause. */
+export class HttpApiClient implements ApiClient {
+  constructor(readonly httpClient: HttpClient) {}
+
+  async get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
+    return toApiResponse(await this.httpClient.get(path, { params: queryParameters }));
+  }
+
+  async post(path: string, data: RequestBody): Promise<ApiResponse> {
+    if (data instanceof JsonText) {
+      return toApiResponse(
+        await this.httpClient.post(path, data.text, { transformRequest: [(text: string) => text] }),
+      );
+    }
+    if (data instanceof MultipartForm) {
+      const formData = await toFormData(data).catch((error: unknown) => {
+        throw withNetworkException(error);
+      });
+      // The boundary is added by the transport (Node) or by the platform (XHR).
+      return toApiResponse(
+        await this.httpClient.post(path, formData, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+        }),
+      );
+    }
+    return toApiResponse(await this.httpClient.post(path, data));
+  }
+
+  async patch(path: string): Promise<ApiResponse> {
+    return toApiResponse(await this.httpClient.patch(path));
+  }
+
+  async getBytes(path: string): Promise<Uint8Array> {
+    const response = await this.httpClient.get(path, {
+      responseType: 'arraybuffer',
+      transformResponse: [bytesOrDecodedError],
+    });
+    return bytesOf(response.data);
+  }
+}
+
+export function createApiClient(httpClient: HttpClient): HttpApiClient {
+  return new HttpApiClient(httpClient);
+}

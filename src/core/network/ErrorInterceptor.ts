@@ -1,0 +1,86 @@
+import { AxiosError, isAxiosError } from 'axios';
+
+import { NetworkException } from '@/core/errors/AppException';
+
+import { asRecord } from './envelope';
+import type { Interceptor } from './Interceptor';
+import { JsonUtils } from './JsonUtils';
+
+export type FailureKind = 'timeout' | 'connection' | 'other';
+
+export const TIMED_OUT_MESSAGE = 'Connection timed out. Please try again.';
+export const NO_CONNECTION_MESSAGE = 'No internet connection.';
+
+// axios names one failure differently by adapter: on Node (http) it passes on the system's
+// error codes; on phones and browsers (XHR) it only knows ERR_NETWORK and its own time-out.
+const FAILURE_KINDS = new Map<string, FailureKind>([
+  // axios' time-out on every adapter, whether it struck while connecting or while waiting for the answer
+  ['ECONNABORTED', 'timeout'],
+  // the same with clarifyTimeoutError, and the system's own connect time-out on Node
+  ['ETIMEDOUT', 'timeout'],
+  // XHR: refused, unreachable, no network
+  ['ERR_NETWORK', 'connection'],
+  ['ECONNREFUSED', 'connection'],
+  ['ECONNRESET', 'connection'],
+  ['ENOTFOUND', 'connection'],
+  ['EAI_AGAIN', 'connection'],
+  ['ENETUNREACH', 'connection'],
+  ['ENETDOWN', 'connection'],
+  ['EHOSTUNREACH', 'connection'],
+  ['EHOSTDOWN', 'connection'],
+]);
+
+export function failureKindOf(code: string | undefined): FailureKind {
+  return (code !== undefined && FAILURE_KINDS.get(code)) || 'other';
+}
+
+// A blank text counts as missing, so the member never gets an empty failure.
+function messageOr(value: unknown, fallback: string): string {
+  const message = JsonUtils.formatApiMessage(value, fallback);
+  return message.trim() === '' ? fallback : message;
+}
+
+function messageOfBody(body: unknown): string | null {
+  const record = asRecord(body);
+  return record === null
+    ? null
+    : messageOr(record.message, messageOr(record.error, 'Request failed'));
+}
+
+function descriptionOf(error: unknown): string | null {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : null;
+}
+
+/** The member's view of any failure of a request. */
+export function toNetworkException(error: unknown): NetworkException {
+  const failure = isAxiosError(error) ? error : null;
+  switch (failureKindOf(failure?.code)) {
+    case 'timeout':
+      return new NetworkException(TIMED_OUT_MESSAGE);
+    case 'connection':
+      return new NetworkException(NO_CONNECTION_MESSAGE);
+    case 'other': {
+      const response = failure?.response;
+      const message = messageOfBody(response?.data) ?? descriptionOf(error) ?? 'Network error';
+      return new NetworkException(
+        message,
+        typeof response?.status === 'number' ? String(response.status) : null,
+      );
+    }
+  }
+}
+
+/** A new client failure that keeps the request, the response and the kind, with the NetworkException as cause. */
+export function withNetworkException(error: unknown): AxiosError {
+  const failure = isAxiosError(error)
+    ? new AxiosError(error.message, error.code, error.config, error.request, error.response)
+    : new AxiosError(descriptionOf(error) ?? 'Network error');
+  failure.cause = toNetworkException(error);
+  return failure;
+}
+
+export class ErrorInterceptor implements Interceptor {
+  async onError(error: unknown): Promise<never> {
+    throw withNetworkException(error);
+  }
+}

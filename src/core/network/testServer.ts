@@ -1,0 +1,61 @@
+// For tests only: a real HTTP server on 127.0.0.1, so that requests cross a real socket.
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type ReceivedRequest = {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+};
+
+export type TestServer = {
+  /** "http://127.0.0.1:<port>", without a trailing slash. */
+  url: string;
+  requests: ReceivedRequest[];
+  close(): Promise<void>;
+};
+
+/** Starts a server on a free port; `answer` may also leave the response open to stay silent. */
+export async function startTestServer(
+  answer: (request: ReceivedRequest, response: ServerResponse) => void,
+): Promise<TestServer> {
+  const requests: ReceivedRequest[] = [];
+  const server = createServer((incoming, response) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const request = {
+        method: incoming.method ?? '',
+        url: incoming.url ?? '',
+        headers: incoming.headers,
+        body: Buffer.concat(chunks),
+      };
+      requests.push(request);
+      answer(request, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** An address where nothing listens: a port that was free a moment ago. */
+export async function refusedAddress(): Promise<string> {
+  const server = await startTestServer(() => undefined);
+  await server.close();
+  return server.url;
+}
+
+export function json(response: ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+}
