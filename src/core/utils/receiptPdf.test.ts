@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFStream, decodePDFRawStream } from 'pdf-lib';
+import {
+  PDFArray,
+  PDFDict,
+  PDFDocument,
+  PDFName,
+  PDFRawStream,
+  PDFStream,
+  decodePDFRawStream,
+} from 'pdf-lib';
 
 import { localDateTime, parseServiceDate, type ServiceDateTime } from './dateFormat';
 import { buildReceiptPdf, type ReceiptPdfContent } from './receiptPdf';
@@ -15,7 +23,9 @@ const fonts = {
 type DrawnText = { text: string; x: number; y: number; size: number; isBold: boolean };
 
 const decodeStream = (stream: PDFStream): string =>
-  Buffer.from(stream instanceof PDFRawStream ? decodePDFRawStream(stream).decode() : stream.getContents()).toString('latin1');
+  Buffer.from(
+    stream instanceof PDFRawStream ? decodePDFRawStream(stream).decode() : stream.getContents(),
+  ).toString('latin1');
 
 /** Glyph id to text, from a font's ToUnicode map (pdf-lib writes one bfchar entry per glyph). */
 function toUnicodeMap(font: PDFDict): Map<number, string> {
@@ -32,7 +42,9 @@ function toUnicodeMap(font: PDFDict): Map<number, string> {
  * Test-only text reader for what buildReceiptPdf writes: one "BT … Tf … Tm <glyph ids> Tj … ET"
  * block per drawn line, glyph ids mapped back through the embedded subset's ToUnicode map.
  */
-async function readPdf(bytes: Uint8Array): Promise<{ pageCount: number; size: number[]; texts: DrawnText[] }> {
+async function readPdf(
+  bytes: Uint8Array,
+): Promise<{ pageCount: number; size: number[]; texts: DrawnText[] }> {
   const doc = await PDFDocument.load(bytes);
   const [page] = doc.getPages();
   const fontDict = page.node.Resources()!.lookup(PDFName.of('Font'), PDFDict);
@@ -51,8 +63,16 @@ async function readPdf(bytes: Uint8Array): Promise<{ pageCount: number; size: nu
       const font = fontDict.lookup(PDFName.of(tf[1]), PDFDict);
       const glyphs = toUnicodeMap(font);
       const baseFont = font.lookup(PDFName.of('BaseFont'), PDFName).decodeText();
-      const text = (tj[1].match(/.{4}/g) ?? []).map((id) => glyphs.get(parseInt(id, 16)) ?? '\uFFFD').join('');
-      texts.push({ text, x: Number(tm[1]), y: Number(tm[2]), size: Number(tf[2]), isBold: baseFont.includes('Bold') });
+      const text = (tj[1].match(/.{4}/g) ?? [])
+        .map((id) => glyphs.get(parseInt(id, 16)) ?? '\uFFFD')
+        .join('');
+      texts.push({
+        text,
+        x: Number(tm[1]),
+        y: Number(tm[2]),
+        size: Number(tf[2]),
+        isBold: baseFont.includes('Bold'),
+      });
     }
   }
   return { pageCount: doc.getPageCount(), size: [page.getWidth(), page.getHeight()], texts };
@@ -111,14 +131,17 @@ describe('buildReceiptPdf', () => {
     expect(footer).toMatchObject({ x: 40, size: 9 });
     expect(footer.y).toBeGreaterThanOrEqual(40);
     expect(footer.y).toBeLessThan(44);
-    expect(texts.every((t) => t.y > footer.y && t.y < 841.89 - 40 || t === footer)).toBe(true);
+    expect(texts.every((t) => (t.y > footer.y && t.y < 841.89 - 40) || t === footer)).toBe(true);
     expect(texts.every((t) => t.x >= 40)).toBe(true);
   });
 
   test('the footer shows the receipt date, on the clock it was given in', async () => {
     const local = localDateTime(new Date(2024, 11, 31, 23, 59));
     const { texts } = await readPdf(
-      await buildReceiptPdf({ title: 'Transaction Receipt', date: local, rows: [{ label: 'Amount', value: '₦0.00' }] }, fonts),
+      await buildReceiptPdf(
+        { title: 'Transaction Receipt', date: local, rows: [{ label: 'Amount', value: '₦0.00' }] },
+        fonts,
+      ),
     );
     expect(texts.map((t) => t.text)).toEqual([
       'Brisvale Ombra',
@@ -131,7 +154,10 @@ describe('buildReceiptPdf', () => {
 
   test('a long narration wraps within the value column and the page stays one page', async () => {
     const narration = `Contribution for the month of March ${'and a great deal more '.repeat(40)}end`;
-    const content = { ...tenRows, rows: tenRows.rows.map((r) => (r.label === 'Narration' ? { ...r, value: narration } : r)) };
+    const content = {
+      ...tenRows,
+      rows: tenRows.rows.map((r) => (r.label === 'Narration' ? { ...r, value: narration } : r)),
+    };
     const { pageCount, texts } = await readPdf(await buildReceiptPdf(content, fonts));
 
     expect(pageCount).toBe(1);
@@ -148,7 +174,11 @@ describe('buildReceiptPdf', () => {
   test('line breaks and tabs in a value are drawn as spaces', async () => {
     const { texts } = await readPdf(
       await buildReceiptPdf(
-        { title: 'Transaction Receipt', date: march5, rows: [{ label: 'Narration', value: 'Rent\n\tfor\r\nMay' }] },
+        {
+          title: 'Transaction Receipt',
+          date: march5,
+          rows: [{ label: 'Narration', value: 'Rent\n\tfor\r\nMay' }],
+        },
         fonts,
       ),
     );

@@ -6,7 +6,10 @@ import { formatDateTime, type DateTimeInput } from './dateFormat';
 import { AMOUNT_LABEL, type ReceiptRow } from './receiptRows';
 
 /** TrueType bytes of the two faces. The standard PDF fonts have no naira sign. */
-export type ReceiptPdfFonts = { readonly regular: Uint8Array | ArrayBuffer; readonly bold: Uint8Array | ArrayBuffer };
+export type ReceiptPdfFonts = {
+  readonly regular: Uint8Array | ArrayBuffer;
+  readonly bold: Uint8Array | ArrayBuffer;
+};
 
 /** What the PDF shows: a `ReceiptData` fits as it is. */
 export type ReceiptPdfContent = {
@@ -30,7 +33,10 @@ type Style = { font: PDFFont; metrics: Metrics; size: number };
 
 function metricsOf(bytes: Uint8Array | ArrayBuffer): Metrics {
   const font = fontkit.create(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
-  return { ascent: font.ascent / font.unitsPerEm, descent: Math.abs(font.descent) / font.unitsPerEm };
+  return {
+    ascent: font.ascent / font.unitsPerEm,
+    descent: Math.abs(font.descent) / font.unitsPerEm,
+  };
 }
 
 const ascent = ({ metrics, size }: Style) => metrics.ascent * size;
@@ -81,7 +87,10 @@ function drawLines(page: PDFPage, lines: string[], style: Style, x: number, top:
 }
 
 /** The one-page A4 receipt; the footer shows the receipt's own date, not the time the file was made. */
-export async function buildReceiptPdf(receipt: ReceiptPdfContent, fonts: ReceiptPdfFonts): Promise<Uint8Array> {
+export async function buildReceiptPdf(
+  receipt: ReceiptPdfContent,
+  fonts: ReceiptPdfFonts,
+): Promise<Uint8Array> {
   // No producer or creation time stamped in: the file says only what the receipt says.
   const doc = await PDFDocument.create({ updateMetadata: false });
   doc.registerFontkit(fontkit);
@@ -99,7 +108,13 @@ export async function buildReceiptPdf(receipt: ReceiptPdfContent, fonts: Receipt
   top -= drawLines(page, ['Brisvale Ombra'], { ...bold, size: 22 }, MARGIN, top);
   top -= 4;
   const titleStyle = { ...regular, size: 12 };
-  top -= drawLines(page, wrapText(receipt.title, titleStyle, CONTENT_WIDTH, 1), titleStyle, MARGIN, top);
+  top -= drawLines(
+    page,
+    wrapText(receipt.title, titleStyle, CONTENT_WIDTH, 1),
+    titleStyle,
+    MARGIN,
+    top,
+  );
   top -= 24;
   page.drawLine({
     start: { x: MARGIN, y: top },
@@ -111,8 +126,15 @@ export async function buildReceiptPdf(receipt: ReceiptPdfContent, fonts: Receipt
 
   const labelStyle = { ...regular, size: 11 };
   for (const row of receipt.rows) {
-    const valueStyle = row.label === AMOUNT_LABEL ? { ...bold, size: 14 } : { ...regular, size: 11 };
-    const labelHeight = drawLines(page, wrapText(row.label, labelStyle, LABEL_COLUMN - 8, 1), labelStyle, MARGIN, top);
+    const valueStyle =
+      row.label === AMOUNT_LABEL ? { ...bold, size: 14 } : { ...regular, size: 11 };
+    const labelHeight = drawLines(
+      page,
+      wrapText(row.label, labelStyle, LABEL_COLUMN - 8, 1),
+      labelStyle,
+      MARGIN,
+      top,
+    );
     const valueLines = wrapText(row.value, valueStyle, VALUE_WIDTH, MAX_VALUE_LINES);
     const valueHeight = drawLines(page, valueLines, valueStyle, MARGIN + LABEL_COLUMN, top);
     top -= Math.max(labelHeight, valueHeight) + 10;

@@ -37,7 +37,12 @@ describe('ReceiptData.fromTransaction', () => {
       { label: 'Narration', value: 'Monthly contribution' },
       { label: 'Amount', value: '₦5,000.00' },
     ]);
-    expect(receipt).toMatchObject({ title: 'Transaction Receipt', isPending: true, fee: 0, sessionId: null });
+    expect(receipt).toMatchObject({
+      title: 'Transaction Receipt',
+      isPending: true,
+      fee: 0,
+      sessionId: null,
+    });
   });
 
   test.each([
@@ -60,7 +65,13 @@ describe('ReceiptData.fromTransaction', () => {
 describe('ReceiptData.fromTransferResult', () => {
   test('ten rows in order, Fee before Amount, status is the message', () => {
     const receipt = ReceiptData.fromTransferResult(
-      accepted.withBeneficiaryDetails('0123456789', 'Access Bank', 'Adaeze Okonkwo', 'School fees', () => at),
+      accepted.withBeneficiaryDetails(
+        '0123456789',
+        'Access Bank',
+        'Adaeze Okonkwo',
+        'School fees',
+        () => at,
+      ),
     );
     expect(receipt.rows).toEqual([
       { label: 'Reference', value: 'TRF-9' },
@@ -80,7 +91,9 @@ describe('ReceiptData.fromTransferResult', () => {
 
   test('empty details and a zero fee leave their rows out', () => {
     const plain = new TransferResult({ ...accepted, sessionId: '', fee: 0, status: 'failed' });
-    const receipt = ReceiptData.fromTransferResult(plain.withBeneficiaryDetails('', '', '', '', () => at));
+    const receipt = ReceiptData.fromTransferResult(
+      plain.withBeneficiaryDetails('', '', '', '', () => at),
+    );
     expect(receipt.rows.map((r) => r.label)).toEqual(['Reference', 'Date', 'Status', 'Amount']);
     expect(receipt.isPending).toBe(false);
   });
@@ -88,11 +101,21 @@ describe('ReceiptData.fromTransferResult', () => {
   test('a result without timestamp is dated now', () => {
     const receipt = ReceiptData.fromTransferResult(accepted, () => at);
     expect(receipt.date).toBe(at);
-    expect(receipt.rows.map((r) => r.label)).toEqual(['Reference', 'Date', 'Status', 'Session ID', 'Fee', 'Amount']);
+    expect(receipt.rows.map((r) => r.label)).toEqual([
+      'Reference',
+      'Date',
+      'Status',
+      'Session ID',
+      'Fee',
+      'Amount',
+    ]);
   });
 
   test('an empty reference is still a row', () => {
-    const receipt = ReceiptData.fromTransferResult(new TransferResult({ ...accepted, reference: '' }), () => at);
+    const receipt = ReceiptData.fromTransferResult(
+      new TransferResult({ ...accepted, reference: '' }),
+      () => at,
+    );
     expect(receipt.rows[0]).toEqual({ label: 'Reference', value: '' });
   });
 });

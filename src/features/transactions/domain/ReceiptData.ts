@@ -22,7 +22,8 @@ export type ReceiptDataFields = {
   readonly isPending: boolean;
 };
 
-const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+const present = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== '';
 
 /** The printable record of one money movement: the card and the PDF draw the same `rows`. */
 export class ReceiptData {
@@ -68,7 +69,10 @@ export class ReceiptData {
   }
 
   /** An accepted transfer shows its message ("Transfer submitted for manager approval") as its status. */
-  static fromTransferResult(result: TransferResult, now: () => Date = () => new Date()): ReceiptData {
+  static fromTransferResult(
+    result: TransferResult,
+    now: () => Date = () => new Date(),
+  ): ReceiptData {
     return new ReceiptData({
       amount: result.amount,
       fee: result.fee,

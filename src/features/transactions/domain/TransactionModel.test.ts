@@ -40,7 +40,9 @@ describe('TransactionModel.fromJson', () => {
       status: 'success',
       amount: 0,
     });
-    expect(TransactionModel.fromJson({ ...base, type: 'TRANSFER', narration: null }).description).toBe('TRANSFER');
+    expect(
+      TransactionModel.fromJson({ ...base, type: 'TRANSFER', narration: null }).description,
+    ).toBe('TRANSFER');
   });
 
   test.each([
@@ -59,12 +61,16 @@ describe('TransactionModel.fromJson', () => {
 
   test('a time sent in UTC is shown with its UTC clock time', () => {
     expect(formatDateTime(TransactionModel.fromJson(base).createdAt)).toBe('05 Mar 2025, 14:07');
-    expect(formatDateTime(TransactionModel.fromJson({ ...base, createdAt: '2025-03-05T15:07:00+01:00' }).createdAt)).toBe(
-      '05 Mar 2025, 14:07',
-    );
-    expect(formatDateTime(TransactionModel.fromJson({ ...base, createdAt: '2025-03-05T14:07:00' }).createdAt)).toBe(
-      '05 Mar 2025, 14:07',
-    );
+    expect(
+      formatDateTime(
+        TransactionModel.fromJson({ ...base, createdAt: '2025-03-05T15:07:00+01:00' }).createdAt,
+      ),
+    ).toBe('05 Mar 2025, 14:07');
+    expect(
+      formatDateTime(
+        TransactionModel.fromJson({ ...base, createdAt: '2025-03-05T14:07:00' }).createdAt,
+      ),
+    ).toBe('05 Mar 2025, 14:07');
   });
 
   test.each([
@@ -82,13 +88,23 @@ describe('TransactionModel.fromJson', () => {
     ['text', 'txn-1'],
     ['null', null],
   ])('fails on %s with a sentence', (_, json) => {
-    expect(() => TransactionModel.fromJson(json)).toThrow(new AppException('Unable to load transactions'));
+    expect(() => TransactionModel.fromJson(json)).toThrow(
+      new AppException('Unable to load transactions'),
+    );
   });
 
   test('any JSON value gives a transaction or the typed failure', () => {
     const field = fc.oneof(fc.jsonValue(), fc.string(), fc.constant('2025-03-05T14:07:00Z'));
     const record = fc.record(
-      { id: field, reference: field, createdAt: field, amount: field, type: field, status: field, narration: field },
+      {
+        id: field,
+        reference: field,
+        createdAt: field,
+        amount: field,
+        type: field,
+        status: field,
+        narration: field,
+      },
       { requiredKeys: [] },
     );
     fc.assert(

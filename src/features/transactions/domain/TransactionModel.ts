@@ -82,7 +82,10 @@ export class TransactionModel {
   /** Fails with a MalformedResponseException when a required field is missing or has the wrong type. */
   static fromJson(json: unknown): TransactionModel {
     if (!isJsonObject(json)) {
-      throw new MalformedResponseException('transaction is not an object', UNABLE_TO_LOAD_TRANSACTIONS);
+      throw new MalformedResponseException(
+        'transaction is not an object',
+        UNABLE_TO_LOAD_TRANSACTIONS,
+      );
     }
     const id = requireText(json, 'id', UNABLE_TO_LOAD_TRANSACTIONS);
     const reference = requireText(json, 'reference', UNABLE_TO_LOAD_TRANSACTIONS);
@@ -91,7 +94,10 @@ export class TransactionModel {
     const narration = optionalText(json, 'narration', UNABLE_TO_LOAD_TRANSACTIONS);
     const createdAt = parseServiceDate(requireText(json, 'createdAt', UNABLE_TO_LOAD_TRANSACTIONS));
     if (createdAt === null) {
-      throw new MalformedResponseException('"createdAt" is not a date-time', UNABLE_TO_LOAD_TRANSACTIONS);
+      throw new MalformedResponseException(
+        '"createdAt" is not a date-time',
+        UNABLE_TO_LOAD_TRANSACTIONS,
+      );
     }
     const { type, category } = transactionKindOf(typeCode);
     return new TransactionModel({

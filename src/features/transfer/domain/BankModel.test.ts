@@ -31,15 +31,18 @@ describe('BankModel.fromJson', () => {
 
   test('any JSON value gives a bank or the typed failure', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.record({ name: fc.jsonValue(), code: fc.jsonValue() })), (json) => {
-        try {
-          const bank = BankModel.fromJson(json);
-          expect(typeof bank.name === 'string' && typeof bank.code === 'string').toBe(true);
-        } catch (error) {
-          expect(error).toBeInstanceOf(AppException);
-          expect((error as AppException).message).toBe('Unable to load banks');
-        }
-      }),
+      fc.property(
+        fc.oneof(fc.jsonValue(), fc.record({ name: fc.jsonValue(), code: fc.jsonValue() })),
+        (json) => {
+          try {
+            const bank = BankModel.fromJson(json);
+            expect(typeof bank.name === 'string' && typeof bank.code === 'string').toBe(true);
+          } catch (error) {
+            expect(error).toBeInstanceOf(AppException);
+            expect((error as AppException).message).toBe('Unable to load banks');
+          }
+        },
+      ),
     );
   });
 });

@@ -8,7 +8,12 @@ export class NameEnquiryResult {
   readonly responseCode: string;
   readonly message: string;
 
-  constructor(fields: { accountName: string; sessionId: string; responseCode: string; message: string }) {
+  constructor(fields: {
+    accountName: string;
+    sessionId: string;
+    responseCode: string;
+    message: string;
+  }) {
     this.accountName = fields.accountName;
     this.sessionId = fields.sessionId;
     this.responseCode = fields.responseCode;

@@ -14,7 +14,13 @@ const accepted = new TransferResult({
 describe('TransferResult.withBeneficiaryDetails', () => {
   test('keeps the outcome and adds the beneficiary and the current time', () => {
     const now = new Date(2025, 2, 5, 14, 7);
-    const completed = accepted.withBeneficiaryDetails('0123456789', 'Access Bank', 'Adaeze Okonkwo', 'Rent', () => now);
+    const completed = accepted.withBeneficiaryDetails(
+      '0123456789',
+      'Access Bank',
+      'Adaeze Okonkwo',
+      'Rent',
+      () => now,
+    );
 
     expect(completed).toEqual(
       new TransferResult({
@@ -42,7 +48,12 @@ describe('TransferResult.withBeneficiaryDetails', () => {
     const twice = once.withBeneficiaryDetails('2', 'C', 'D', 'x', () => new Date(2030, 0, 1));
 
     expect(twice.timestamp).toBe(first);
-    expect(twice).toMatchObject({ beneficiaryAccount: '2', bankName: 'C', beneficiaryName: 'D', narration: 'x' });
+    expect(twice).toMatchObject({
+      beneficiaryAccount: '2',
+      bankName: 'C',
+      beneficiaryName: 'D',
+      narration: 'x',
+    });
   });
 
   test('defaults to the clock', () => {
@@ -61,8 +72,9 @@ describe('NameEnquiryResult.isSuccess', () => {
     ['', false],
     [' 00', false],
   ])('response code %j gives %s', (responseCode, isSuccess) => {
-    expect(new NameEnquiryResult({ accountName: 'A', sessionId: '', responseCode, message: 'Approved' }).isSuccess).toBe(
-      isSuccess,
-    );
+    expect(
+      new NameEnquiryResult({ accountName: 'A', sessionId: '', responseCode, message: 'Approved' })
+        .isSuccess,
+    ).toBe(isSuccess);
   });
 });
