@@ -1,0 +1,65 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { migrations } from './migrations';
+
+export type Db = Database.Database;
+export type Statement = Database.Statement;
+
+export const DATABASE_FILE = 'brisvale.sqlite';
+
+export function databasePath(dataDir: string): string {
+  return join(dataDir, DATABASE_FILE);
+}
+
+export function openDatabase(file: string): Db {
+  mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+/** Applies, in order, every migration newer than the file's user_version; each in its own transaction. */
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  const latest = migrations.length;
+  if (current > latest) {
+    throw new Error(`The database file is from a newer version of the service (schema ${current}, this build knows ${latest}).`);
+  }
+  for (let version = current + 1; version <= latest; version += 1) {
+    const migration = migrations[version - 1];
+    db.transaction(() => {
+      db.exec(migration.sql);
+      // user_version takes no bound parameter; the value is our own integer.
+      db.pragma(`user_version = ${Number(version)}`);
+    })();
+  }
+}
+
+export function schemaVersion(db: Db): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+const statementCache = new WeakMap<Db, Map<string, Statement>>();
+
+/**
+ * A prepared statement, compiled once per database and reused: the hot routes run the same few
+ * queries on every request. Only ever pass SQL text written in the code; values go in as parameters.
+ */
+export function sql(db: Db, text: string): Statement {
+  let cache = statementCache.get(db);
+  if (!cache) {
+    cache = new Map();
+    statementCache.set(db, cache);
+  }
+  let statement = cache.get(text);
+  if (!statement) {
+    statement = db.prepare(text);
+    cache.set(text, statement);
+  }
+  return statement;
+}
