@@ -21,7 +21,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/service'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(@noble/hashes|date-fns)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(@noble/hashes|date-fns|jose)/)'],
     },
   ],
 };

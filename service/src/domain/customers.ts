@@ -1,0 +1,154 @@
+import { z } from 'zod';
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
+import { forbidden, KYC_REQUIRED, notFound } from '../http/errors';
+import { koboToNaira } from './money';
+
+export type KycStatus = 'NOT_STARTED' | 'PENDING' | 'VERIFIED' | 'REJECTED';
+export type AccountType = 'SAVINGS' | 'DAILY_SAVINGS' | 'KINDERVAULT' | 'CURRENT' | 'FIXED_DEPOSIT' | 'LOAN';
+export type ContributionFrequency = 'DAILY' | 'WEEKLY' | 'BI_WEEKLY' | 'MONTHLY';
+
+export const ACCOUNT_TYPES: readonly AccountType[] = ['SAVINGS', 'DAILY_SAVINGS', 'KINDERVAULT', 'CURRENT', 'FIXED_DEPOSIT', 'LOAN'];
+export const CONTRIBUTION_FREQUENCIES: readonly ContributionFrequency[] = ['DAILY', 'WEEKLY', 'BI_WEEKLY', 'MONTHLY'];
+
+export type AccountRow = {
+  id: string;
+  customer_id: string;
+  account_number: string;
+  type: AccountType;
+  status: 'ACTIVE' | 'CLOSED';
+  label: string | null;
+  available_kobo: number;
+  ledger_kobo: number;
+  contribution_frequency: ContributionFrequency | null;
+  maturity_date: string | null;
+  child_date_of_birth: string | null;
+  child_school: string | null;
+  father_name: string | null;
+  mother_name: string | null;
+  child_photo_upload_id: string | null;
+  interest_rate_bps: number | null;
+  created_at: string;
+};
+
+type CustomerRow = {
+  id: string;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  phone: string;
+  payment_ref: string;
+  kyc_status: KycStatus;
+  bvn: string | null;
+  nin: string | null;
+};
+
+/** One account as the app reads it from the customer document. */
+export const accountSchema = z.object({
+  id: z.string(),
+  accountNumber: z.string(),
+  type: z.string(),
+  label: z.string().nullable(),
+  balance: z.number(),
+  availableBalance: z.number(),
+  maturityDate: z.string().nullable(),
+  contributionFrequency: z.string().nullable(),
+});
+
+/** The customer document: "data" of /customer/me, and "customer" of sign-in and registration. */
+export const customerDocumentSchema = z.object({
+  id: z.string(),
+  firstName: z.string(),
+  lastName: z.string(),
+  email: z.string().nullable(),
+  phone: z.string(),
+  paymentRef: z.string(),
+  kycStatus: z.string(),
+  bvn: z.string().nullable(),
+  nin: z.string().nullable(),
+  accounts: z.array(accountSchema),
+});
+
+export type AccountDocument = z.input<typeof accountSchema>;
+export type CustomerDocument = z.input<typeof customerDocumentSchema>;
+
+/** The app only asks whether a BVN or NIN is on file; the number itself is not sent back whole. */
+export function maskIdentityNumber(value: string | null): string | null {
+  if (value === null || value === '') return value;
+  return `${'*'.repeat(Math.max(0, value.length - 4))}${value.slice(-4)}`;
+}
+
+/** A calendar date as the app parses it: midnight UTC, so the UTC date is the stored date. */
+export function dateToIsoDateTime(date: string | null): string | null {
+  return date === null ? null : `${date}T00:00:00.000Z`;
+}
+
+export function accountDocument(row: AccountRow): AccountDocument {
+  return {
+    id: row.id,
+    accountNumber: row.account_number,
+    type: row.type,
+    label: row.label,
+    balance: koboToNaira(row.ledger_kobo),
+    availableBalance: koboToNaira(row.available_kobo),
+    maturityDate: dateToIsoDateTime(row.maturity_date),
+    contributionFrequency: row.contribution_frequency,
+  };
+}
+
+export function memberAccounts(db: Db, customerId: string): AccountRow[] {
+  return sql(
+    db,
+    `SELECT * FROM accounts WHERE customer_id = ? AND status = 'ACTIVE' ORDER BY created_at, rowid`,
+  ).all(customerId) as AccountRow[];
+}
+
+export function customerDocument(db: Db, customerId: string): CustomerDocument {
+  const row = sql(
+    db,
+    `SELECT id, first_name, last_name, email, phone, payment_ref, kyc_status, bvn, nin FROM customers WHERE id = ?`,
+  ).get(customerId) as CustomerRow | undefined;
+  if (!row) throw notFound('Member not found.');
+  return {
+    id: row.id,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    email: row.email,
+    phone: row.phone,
+    paymentRef: row.payment_ref,
+    kycStatus: row.kyc_status,
+    bvn: maskIdentityNumber(row.bvn),
+    nin: maskIdentityNumber(row.nin),
+    accounts: memberAccounts(db, customerId).map(accountDocument),
+  };
+}
+
+/**
+ * The member's own open account, or 404 exactly as for a missing one: another member's account
+ * id tells the caller nothing.
+ */
+export function findMemberAccount(db: Db, memberId: string, accountId: string): AccountRow {
+  const row = sql(db, `SELECT * FROM accounts WHERE id = ? AND customer_id = ? AND status = 'ACTIVE'`).get(
+    accountId,
+    memberId,
+  ) as AccountRow | undefined;
+  if (!row) throw notFound('Account not found.');
+  return row;
+}
+
+/** Money-moving requests are refused until a teller has approved the member's identity. */
+export function requireKycApproved(db: Db, memberId: string): void {
+  const row = sql(db, 'SELECT kyc_status FROM customers WHERE id = ?').get(memberId) as { kyc_status: KycStatus } | undefined;
+  if (!row || row.kyc_status !== 'VERIFIED') throw forbidden(KYC_REQUIRED);
+}
+
+/** Phone numbers as the app's validator normalises them: "+234 803 …", "234803…", "803…" all become "0803…". */
+export function normalizePhone(value: string): string {
+  let s = value.replace(/[\s\-().]/g, '');
+  if (s.startsWith('+234')) s = `0${s.slice(4)}`;
+  if (s.startsWith('234') && s.length > 12) s = `0${s.slice(3)}`;
+  if (!s.startsWith('0') && s.length === 10) s = `0${s}`;
+  return s;
+}
+
+export const NIGERIAN_MOBILE = /^0[789][01]\d{8}$/;

@@ -1,0 +1,47 @@
+/**
+ * `npm run service`: the member service on PORT/HOST, with demo data on first start.
+ * `npm run service -- --reset`: throw the database and uploads away and write the demo data again.
+ */
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { DATABASE_FILE, databasePath } from './db/database';
+import { buildServer } from './server';
+import { loadSettings, resolveSecrets, secretsDir, type Settings, SettingsError } from './settings';
+
+function resetData(settings: Settings): void {
+  const file = databasePath(settings.dataDir);
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
+  rmSync(join(settings.dataDir, 'uploads'), { recursive: true, force: true });
+}
+
+async function main(argv: readonly string[]): Promise<void> {
+  const unknown = argv.filter((arg) => arg !== '--reset');
+  if (unknown.length > 0) {
+    console.error(`Unknown option ${unknown.join(' ')}. Usage: npm run service [-- --reset]`);
+    process.exit(2);
+  }
+  const { settings, generatedBackofficeToken } = resolveSecrets(loadSettings());
+  if (argv.includes('--reset')) {
+    resetData(settings);
+    console.log(`Demo data reset in ${join(settings.dataDir, DATABASE_FILE)}`);
+  }
+  const app = await buildServer(settings);
+  if (generatedBackofficeToken) {
+    console.log(
+      `Back-office token (shown once; kept in ${join(secretsDir(settings), 'backoffice-token')}):\n  ${generatedBackofficeToken}`,
+    );
+  }
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  console.log(`Member service on ${address}/api/v1 (data in ${settings.dataDir})`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  if (error instanceof SettingsError) console.error(`Setting error: ${error.message}`);
+  else console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,389 @@
+import ngBanks from 'ng-banks';
+import { hashPin, storePinDigest } from '../auth/pin';
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
+import { newAccountNumber, newId, newLoanNumber, newPaymentRef, newReference } from '../domain/ids';
+import { buildSchedule, loanTerms } from '../domain/loanTerms';
+import { writeNotification } from '../domain/notifications';
+import {
+  appConfig,
+  beneficiaryDirectory,
+  type DemoLoan,
+  type DemoMember,
+  type DemoRequest,
+  members,
+  settlementAccounts,
+} from './demoData';
+
+/** The seed's last write is the app_config row, in the same transaction: its presence means "seeded". */
+export function isSeeded(db: Db): boolean {
+  return sql(db, 'SELECT 1 FROM app_config WHERE id = 1').get() !== undefined;
+}
+
+const DAY = 86_400_000;
+const daysFrom = (now: Date, days: number) => new Date(now.getTime() + days * DAY);
+const dateOnly = (date: Date) => date.toISOString().slice(0, 10);
+
+export type BankEntry = { name: string; code: string; slug: string };
+
+/** The Nigerian bank list of the ng-banks package, those with a code, in alphabetical order. */
+export function nigerianBanks(): BankEntry[] {
+  const list = (ngBanks.getBanks() ?? []) as { name: string; code: string | null; slug: string }[];
+  return list
+    .filter((bank): bank is BankEntry => typeof bank.code === 'string' && bank.code !== '')
+    .sort((a, b) => a.name.localeCompare(b.name));
+}
+
+function writeReferenceData(db: Db): void {
+  nigerianBanks().forEach((bank, index) => {
+    sql(db, 'INSERT INTO banks (code, name, slug, sort_order) VALUES (?, ?, ?, ?)').run(bank.code, bank.name, bank.slug, index);
+  });
+  for (const entry of beneficiaryDirectory) {
+    sql(db, 'INSERT INTO beneficiary_directory (bank_code, account_number, account_name) VALUES (?, ?, ?)').run(
+      entry.bankCode,
+      entry.accountNumber,
+      entry.accountName,
+    );
+  }
+  settlementAccounts.forEach((account, index) => {
+    sql(
+      db,
+      `INSERT INTO settlement_accounts (provider, bank_name, account_name, account_number, is_active, sort_order)
+       VALUES (?, ?, ?, ?, 1, ?)`,
+    ).run(account.provider, account.bankName, account.accountName, account.accountNumber, index);
+  });
+}
+
+type Keys = Map<string, string>;
+
+function keyed(keys: Keys, key: string): string {
+  const id = keys.get(key);
+  if (!id) throw new Error(`demo data refers to unknown key "${key}"`);
+  return id;
+}
+
+function writeMember(db: Db, member: DemoMember, pinDigest: string, now: Date): void {
+  const keys: Keys = new Map();
+  const customerId = newId();
+  const joined = daysFrom(now, -400).toISOString();
+  sql(
+    db,
+    `INSERT INTO customers (id, phone, title, first_name, last_name, middle_name, marital_status, email, date_of_birth,
+       gender, bvn, nin, address, lga, city, state, employment_status, occupation, payment_ref, kyc_status,
+       kyc_submitted_at, kyc_reviewed_at, kyc_note, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    customerId,
+    member.phone,
+    member.title ?? null,
+    member.firstName,
+    member.lastName,
+    member.middleName ?? null,
+    member.maritalStatus ?? null,
+    member.email ?? null,
+    member.dateOfBirth,
+    member.gender,
+    member.bvn ?? null,
+    member.nin ?? null,
+    member.address,
+    member.lga ?? null,
+    member.city,
+    member.state,
+    member.employmentStatus ?? null,
+    member.occupation ?? null,
+    newPaymentRef(db),
+    member.kycStatus,
+    member.kycStatus === 'NOT_STARTED' ? null : joined,
+    member.kycStatus === 'VERIFIED' || member.kycStatus === 'REJECTED' ? daysFrom(now, -390).toISOString() : null,
+    member.kycNote ?? null,
+    joined,
+    joined,
+  );
+  storePinDigest(db, customerId, pinDigest, now);
+
+  member.accounts.forEach((account, index) => {
+    const id = newId();
+    keys.set(account.key, id);
+    sql(
+      db,
+      `INSERT INTO accounts (id, customer_id, account_number, type, status, label, available_kobo, ledger_kobo,
+         contribution_frequency, maturity_date, child_date_of_birth, child_school, father_name, mother_name,
+         interest_rate_bps, created_at)
+       VALUES (?, ?, ?, ?, 'ACTIVE', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      customerId,
+      newAccountNumber(db),
+      account.type,
+      account.label ?? null,
+      account.availableKobo,
+      account.ledgerKobo,
+      account.contributionFrequency ?? null,
+      account.maturityInDays === undefined ? null : dateOnly(daysFrom(now, account.maturityInDays)),
+      account.child?.dateOfBirth ?? null,
+      account.child?.school ?? null,
+      account.child?.fatherName ?? null,
+      account.child?.motherName ?? null,
+      account.interestRateBps ?? null,
+      // Creation order is the order the app lists them in.
+      new Date(Date.parse(joined) + index * 60_000).toISOString(),
+    );
+  });
+
+  for (const tx of member.transactions ?? []) {
+    const id = newId();
+    keys.set(tx.key, id);
+    const at = daysFrom(now, -tx.daysAgo);
+    insertTransaction(db, {
+      id,
+      customerId,
+      accountId: keyed(keys, tx.account),
+      type: tx.type,
+      status: tx.status,
+      amountKobo: tx.amountKobo,
+      feeKobo: tx.feeKobo ?? 0,
+      narration: tx.narration,
+      counterparty: tx.counterparty ?? null,
+      at,
+      sourceKind: null,
+      sourceId: null,
+    });
+  }
+
+  for (const request of member.requests ?? []) writeRequest(db, customerId, keys, request, now);
+  for (const loan of member.loans ?? []) writeLoan(db, customerId, keys, loan, now);
+
+  for (const note of member.notifications ?? []) {
+    writeNotification(db, {
+      customerId,
+      title: note.title,
+      body: note.body,
+      entityType: note.entity?.type ?? null,
+      entityId: note.entity?.key ? keyed(keys, note.entity.key) : null,
+      isRead: note.isRead,
+      now: daysFrom(now, -note.daysAgo),
+    });
+  }
+}
+
+type TransactionInsert = {
+  id: string;
+  customerId: string;
+  accountId: string;
+  type: string;
+  status: string;
+  amountKobo: number;
+  feeKobo: number;
+  narration: string | null;
+  counterparty: { name: string; account: string; bank: string } | null;
+  at: Date;
+  sourceKind: string | null;
+  sourceId: string | null;
+};
+
+function insertTransaction(db: Db, tx: TransactionInsert): void {
+  const prefix = tx.type === 'DEPOSIT' ? 'DEP' : tx.type === 'WITHDRAWAL' ? 'WDR' : tx.type === 'TRANSFER' ? 'TRF' : 'TXN';
+  sql(
+    db,
+    `INSERT INTO transactions (id, customer_id, account_id, reference, type, status, amount_kobo, fee_kobo, narration,
+       counterparty_name, counterparty_account, counterparty_bank, source_kind, source_id, created_at, completed_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    tx.id,
+    tx.customerId,
+    tx.accountId,
+    newReference(prefix, tx.at),
+    tx.type,
+    tx.status,
+    tx.amountKobo,
+    tx.feeKobo,
+    tx.narration,
+    tx.counterparty?.name ?? null,
+    tx.counterparty?.account ?? null,
+    tx.counterparty?.bank ?? null,
+    tx.sourceKind,
+    tx.sourceId,
+    tx.at.toISOString(),
+    tx.status === 'PENDING' ? null : tx.at.toISOString(),
+  );
+}
+
+/** A pending request and the pending transaction the member sees for it meanwhile. */
+function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoRequest, now: Date): void {
+  const id = newId();
+  const transactionId = newId();
+  keys.set(request.transaction, transactionId);
+  const at = daysFrom(now, -request.daysAgo);
+  const accountId = keyed(keys, request.account);
+  if (request.kind === 'TRANSFER') {
+    insertTransaction(db, {
+      id: transactionId,
+      customerId,
+      accountId,
+      type: 'TRANSFER',
+      status: 'PENDING',
+      amountKobo: request.amountKobo,
+      feeKobo: request.feeKobo,
+      narration: request.narration,
+      counterparty: { name: request.beneficiary.name, account: request.beneficiary.account, bank: request.beneficiary.bank },
+      at,
+      sourceKind: 'TRANSFER_REQUEST',
+      sourceId: id,
+    });
+    sql(
+      db,
+      `INSERT INTO transfer_requests (id, reference, customer_id, account_id, amount_kobo, fee_kobo, beneficiary_bank,
+         beneficiary_bank_code, beneficiary_account, beneficiary_name, narration, status, transaction_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
+    ).run(
+      id,
+      newReference('TRF', at),
+      customerId,
+      accountId,
+      request.amountKobo,
+      request.feeKobo,
+      request.beneficiary.bank,
+      request.beneficiary.bankCode,
+      request.beneficiary.account,
+      request.beneficiary.name,
+      request.narration,
+      transactionId,
+      at.toISOString(),
+    );
+  } else if (request.kind === 'DEPOSIT') {
+    insertTransaction(db, {
+      id: transactionId,
+      customerId,
+      accountId,
+      type: 'DEPOSIT',
+      status: 'PENDING',
+      amountKobo: request.amountKobo,
+      feeKobo: 0,
+      narration: request.note ?? null,
+      counterparty: null,
+      at,
+      sourceKind: 'DEPOSIT_REQUEST',
+      sourceId: id,
+    });
+    sql(
+      db,
+      `INSERT INTO deposit_requests (id, reference, customer_id, account_id, amount_kobo, settlement_provider,
+         customer_note, status, transaction_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
+    ).run(id, newReference('DEP', at), customerId, accountId, request.amountKobo, request.provider, request.note ?? null, transactionId, at.toISOString());
+  } else {
+    insertTransaction(db, {
+      id: transactionId,
+      customerId,
+      accountId,
+      type: 'WITHDRAWAL',
+      status: 'PENDING',
+      amountKobo: request.amountKobo,
+      feeKobo: 0,
+      narration: request.narration ?? null,
+      counterparty: null,
+      at,
+      sourceKind: 'WITHDRAWAL_REQUEST',
+      sourceId: id,
+    });
+    sql(
+      db,
+      `INSERT INTO withdrawal_requests (id, reference, customer_id, account_id, amount_kobo, narration, status,
+         transaction_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
+    ).run(id, newReference('WDR', at), customerId, accountId, request.amountKobo, request.narration ?? null, transactionId, at.toISOString());
+  }
+}
+
+const IN_REPAYMENT = new Set(['DISBURSED', 'ACTIVE', 'OVERDUE', 'CLOSED', 'WRITTEN_OFF']);
+
+function writeLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, now: Date): void {
+  const id = newId();
+  keys.set(loan.key, id);
+  const terms = loanTerms(loan.principalKobo, loan.tenurePeriods, appConfig.loanOpeningFeeKobo);
+  const submittedAt = daysFrom(now, -loan.submittedDaysAgo);
+  const disbursedAt = loan.disbursedDaysAgo === undefined ? null : daysFrom(now, -loan.disbursedDaysAgo);
+  const schedule = disbursedAt && IN_REPAYMENT.has(loan.status)
+    ? buildSchedule(terms.totalRepayableKobo, loan.tenurePeriods, loan.repaymentPlan, disbursedAt)
+    : [];
+  const paidCount = loan.status === 'CLOSED' ? schedule.length : (loan.installmentsPaid ?? 0);
+  const paidKobo = schedule.slice(0, paidCount).reduce((sum, line) => sum + line.totalDueKobo, 0) + (loan.partPaidKobo ?? 0);
+  const outstanding =
+    loan.status === 'CLOSED' ? 0 : schedule.length > 0 ? terms.totalRepayableKobo - paidKobo : 0;
+  const decided = ['APPROVED', 'REJECTED', 'DISBURSED', 'ACTIVE', 'OVERDUE', 'CLOSED', 'WRITTEN_OFF'].includes(loan.status);
+  sql(
+    db,
+    `INSERT INTO loans (id, loan_number, reference, customer_id, account_id, product_name, status, loan_category,
+       repayment_plan, tenure_periods, principal_kobo, interest_rate, opening_fee_kobo, upfront_fee_kobo,
+       flat_interest_kobo, total_repayable_kobo, installment_kobo, net_disbursement_kobo, outstanding_kobo, purpose,
+       collateral, collateral_type, collateral_estimated_value_kobo, collateral_verified_at, guarantor_name,
+       guarantor_phone, contract_accepted_at, submitted_at, decided_at, decision_note, disbursed_at, closed_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    newLoanNumber(db, submittedAt),
+    newReference('LN', submittedAt),
+    customerId,
+    keyed(keys, loan.account),
+    loan.productName,
+    loan.status,
+    loan.category,
+    loan.repaymentPlan,
+    loan.tenurePeriods,
+    loan.principalKobo,
+    0.1,
+    terms.openingFeeKobo,
+    terms.upfrontFeeKobo,
+    terms.flatInterestKobo,
+    terms.totalRepayableKobo,
+    terms.installmentKobo,
+    terms.netDisbursementKobo,
+    outstanding,
+    loan.purpose,
+    loan.collateral?.description ?? null,
+    loan.collateral?.type ?? null,
+    loan.collateral?.valueKobo ?? null,
+    loan.collateral?.verifiedDaysAgo === undefined ? null : daysFrom(now, -loan.collateral.verifiedDaysAgo).toISOString(),
+    loan.guarantor?.name ?? null,
+    loan.guarantor?.phone ?? null,
+    loan.status === 'DRAFT' ? null : submittedAt.toISOString(),
+    loan.status === 'DRAFT' ? null : submittedAt.toISOString(),
+    decided ? daysFrom(submittedAt, 2).toISOString() : null,
+    loan.decisionNote ?? null,
+    disbursedAt?.toISOString() ?? null,
+    loan.status === 'CLOSED' ? now.toISOString() : null,
+    submittedAt.toISOString(),
+  );
+  schedule.forEach((line, index) => {
+    const isPaid = index < paidCount;
+    const paid = isPaid ? line.totalDueKobo : index === paidCount ? (loan.partPaidKobo ?? 0) : 0;
+    const paidAt = isPaid ? `${line.dueDate}T09:00:00.000Z` : null;
+    sql(
+      db,
+      `INSERT INTO loan_schedule_items (id, loan_id, installment_number, due_date, total_due_kobo, paid_kobo, is_paid, paid_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(newId(), id, line.installmentNumber, line.dueDate, line.totalDueKobo, paid, isPaid ? 1 : 0, paidAt);
+  });
+}
+
+/** Writes the whole demo world in one transaction; the PIN digests are made first (they are slow). */
+export async function seedDemoData(db: Db, now: Date): Promise<void> {
+  const digests = await Promise.all(members.map((member) => hashPin(member.pin)));
+  db.transaction(() => {
+    writeReferenceData(db);
+    members.forEach((member, index) => writeMember(db, member, digests[index], now));
+    sql(
+      db,
+      `INSERT INTO app_config (id, name_enquiry_available, transfer_fee_kobo, transfer_min_kobo, transfer_max_kobo,
+         loan_opening_fee_kobo, updated_at)
+       VALUES (1, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      appConfig.nameEnquiryAvailable ? 1 : 0,
+      appConfig.transferFeeKobo,
+      appConfig.transferMinKobo,
+      appConfig.transferMaxKobo,
+      appConfig.loanOpeningFeeKobo,
+      now.toISOString(),
+    );
+  })();
+}

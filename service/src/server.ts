@@ -1,0 +1,155 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { join } from 'node:path';
+import { signingKeyFrom } from './auth/tokens';
+import { type Clock, type ServiceContext, systemClock } from './context';
+import { databasePath, type Db, openDatabase } from './db/database';
+import { registerRoutes } from './http/registerRoutes';
+import { checkRouteTable, type Route } from './http/route';
+import { routes as memberRoutes } from './routes';
+import { isSeeded, seedDemoData } from './seed/seed';
+import { resolveSecrets, type Settings } from './settings';
+
+export type BuildOptions = {
+  /** Routes added to the table, for tests and the benchmark's bare route. */
+  extraRoutes?: readonly Route[];
+  clock?: Clock;
+  /** Where the log goes (tests read it); stdout by default. */
+  logStream?: NodeJS.WritableStream;
+  /** Write the demo data into an empty database (default true). */
+  seed?: boolean;
+};
+
+/** Log paths that may hold a secret; bodies are never logged, this is the second belt. */
+const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'pin',
+  'bvn',
+  'nin',
+  'accessToken',
+  'refreshToken',
+  'token',
+  'body',
+  '*.pin',
+  '*.bvn',
+  '*.nin',
+  '*.accessToken',
+  '*.refreshToken',
+  '*.token',
+  '*.body',
+];
+
+const contexts = new WeakMap<FastifyInstance, ServiceContext>();
+
+/** The database and settings behind a built app, for tests and the back office. */
+export function contextOf(app: FastifyInstance): ServiceContext {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not an app made by buildServer');
+  return ctx;
+}
+
+export async function buildServer(settingsIn: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const routeTable = [...memberRoutes, ...(options.extraRoutes ?? [])];
+  // Before anything is opened: a route without its access or schemas stops start-up here.
+  checkRouteTable(routeTable);
+  const { settings } = resolveSecrets(settingsIn);
+  const logger: FastifyServerOptions['logger'] = {
+    level: settings.logLevel,
+    redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+    serializers: {
+      // Method and path only: no headers, no query string, no body.
+      req: (request: { method: string; url: string; ip?: string }) => ({
+        method: request.method,
+        path: request.url.split('?')[0],
+        remoteAddress: request.ip,
+      }),
+    },
+    ...(options.logStream ? { stream: options.logStream } : {}),
+  };
+  const app = Fastify({
+    logger,
+    bodyLimit: settings.bodyLimitBytes,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: 5000,
+    trustProxy: false,
+    // Keep ids in URLs bounded; they are UUIDs.
+    routerOptions: { maxParamLength: 100 },
+  });
+
+  const db = openDatabase(databasePath(settings.dataDir));
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  try {
+    await configure(app, db, settings, options, routeTable);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}
+
+async function configure(
+  app: FastifyInstance,
+  db: Db,
+  settings: Settings,
+  options: BuildOptions,
+  routeTable: readonly Route[],
+): Promise<void> {
+  const clock = options.clock ?? systemClock;
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    clock,
+    signingKey: signingKeyFrom(settings.tokenSigningKey),
+    uploadsDir: join(settings.dataDir, 'uploads'),
+    log: app.log,
+  };
+  contexts.set(app, ctx);
+
+  if (options.seed !== false && !isSeeded(db)) {
+    await seedDemoData(db, clock());
+  }
+
+  // An empty body with the JSON content type (the app's PATCH) is no body, not an error.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, text, done);
+  });
+
+  await app.register(cors, {
+    origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'Idempotency-Key'],
+    exposedHeaders: ['Retry-After', 'Content-Disposition'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: {
+      fileSize: settings.uploadLimitBytes,
+      files: 4,
+      fields: 60,
+      fieldSize: 16 * 1024,
+      fieldNameSize: 100,
+      parts: 64,
+      headerPairs: 100,
+    },
+    throwFileSizeLimit: true,
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+  });
+
+  registerRoutes(app, routeTable, ctx);
+  await app.ready();
+}
