@@ -4,18 +4,12 @@ import { isAxiosError } from 'axios';
 import { NetworkException } from '@/core/errors/AppException';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
 
-import {
-  createApiClient,
-  formDataEntries,
-  JsonText,
-  MultipartForm,
-  networkExceptionOf,
-} from './ApiClient';
-import { createHttpClient } from './httpClient';
+import { formDataEntries, JsonText, MultipartForm, networkExceptionOf } from './ApiClient';
 import {
   json,
   refusedAddress,
   startTestServer,
+  testApiClient,
   type ReceivedRequest,
   type TestServer,
 } from './testServer';
@@ -46,15 +40,7 @@ async function serve(answer: Parameters<typeof startTestServer>[0]): Promise<Tes
 }
 
 function apiClientFor(url: string, token: string | null = null) {
-  return createApiClient(
-    createHttpClient({
-      baseUrl: `${url}/api/v1`,
-      secureStorage: storageWithToken(token),
-      adapter: 'http',
-      connectTimeoutMs: 200,
-      receiveTimeoutMs: 200,
-    }),
-  );
+  return testApiClient(url, storageWithToken(token));
 }
 
 async function failureOf(

@@ -187,7 +187,8 @@ export class HttpApiClient implements ApiClient {
       const formData = await toFormData(data).catch((error: unknown) => {
         throw withNetworkException(error);
       });
-      // The boundary is added by the transport (Node) or by the platform (XHR).
+      // Named, or axios would write the form as JSON under the default content type;
+      // the boundary is added by the transport (Node) or by the platform (XHR).
       return toApiResponse(
         await this.httpClient.post(path, formData, {
           headers: { 'Content-Type': 'multipart/form-data' },

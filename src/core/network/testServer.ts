@@ -2,6 +2,11 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { SecureStorageService } from '@/core/security/SecureStorageService';
+
+import { createApiClient, type HttpApiClient } from './ApiClient';
+import { createHttpClient } from './httpClient';
+
 export type ReceivedRequest = {
   method: string;
   url: string;
@@ -58,4 +63,21 @@ export async function refusedAddress(): Promise<string> {
 export function json(response: ServerResponse, status: number, body: unknown): void {
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   response.end(JSON.stringify(body));
+}
+
+/**
+ * An ApiClient whose base address is `${url}/api/v1`, over Node's own sockets and with 200 ms
+ * time-outs. The test file needs the docblock `@jest-environment node`: under the Expo preset
+ * axios loads its browser build, which has no Node transport.
+ */
+export function testApiClient(url: string, secureStorage: SecureStorageService): HttpApiClient {
+  return createApiClient(
+    createHttpClient({
+      baseUrl: `${url}/api/v1`,
+      secureStorage,
+      adapter: 'http',
+      connectTimeoutMs: 200,
+      receiveTimeoutMs: 200,
+    }),
+  );
 }
