@@ -29,12 +29,14 @@ export class TransactionRepositoryImpl implements TransactionRepository {
       );
     }
     // "success" is not examined: the list is whatever "data" holds.
-    if (!isJsonObject(body))
+    if (!isJsonObject(body)) {
       throw new MalformedResponseException('body is not an object', UNABLE_TO_LOAD_TRANSACTIONS);
+    }
     const data = body.data;
     if (data === undefined || data === null) return [];
-    if (!Array.isArray(data))
+    if (!Array.isArray(data)) {
       throw new MalformedResponseException('"data" is not a list', UNABLE_TO_LOAD_TRANSACTIONS);
+    }
     return data.map((item) => TransactionModel.fromJson(item));
   }
 

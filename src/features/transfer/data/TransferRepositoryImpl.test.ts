@@ -133,6 +133,13 @@ describe('getBanks', () => {
     expect((await rejectionOf(repository().getBanks())).message).toBe('Unable to load banks');
   });
 
+  test('a refusal by the service is a NetworkException without status', async () => {
+    fixtures['/customer/transfers/banks'] = [200, { success: false, message: 'Try later' }];
+    const failure = await rejectionOf(repository().getBanks());
+    expect(failure).toBeInstanceOf(NetworkException);
+    expect(failure).toMatchObject({ message: 'Unable to load banks', statusCode: null });
+  });
+
   test('a failed request passes its NetworkException on', async () => {
     fixtures['/customer/transfers/banks'] = [
       503,

@@ -1,4 +1,4 @@
-import { AppException } from '@/core/errors/AppException';
+import { AppException, NetworkException } from '@/core/errors/AppException';
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
 import { JsonText, type ApiClient } from '@/core/network/ApiClient';
 import { envelopeMessage, isSuccess } from '@/core/network/envelope';
@@ -92,15 +92,18 @@ export class TransferRepositoryImpl implements TransferRepository {
       throw toAppException(error, UNABLE_TO_LOAD_BANKS);
     }
     const success = successfulData(body);
-    if (!success) throw new AppException(UNABLE_TO_LOAD_BANKS);
+    // The service said no: a failure of the call, as a failed request would be.
+    if (!success) throw new NetworkException(UNABLE_TO_LOAD_BANKS);
     const { data } = success;
     if (data === undefined || data === null) return [];
-    if (!isJsonObject(data))
+    if (!isJsonObject(data)) {
       throw new MalformedResponseException('"data" is not an object', UNABLE_TO_LOAD_BANKS);
+    }
     const banks = data.banks;
     if (banks === undefined || banks === null) return [];
-    if (!Array.isArray(banks))
+    if (!Array.isArray(banks)) {
       throw new MalformedResponseException('"banks" is not a list', UNABLE_TO_LOAD_BANKS);
+    }
     return banks.map((bank) => BankModel.fromJson(bank));
   }
 
@@ -142,8 +145,9 @@ export class TransferRepositoryImpl implements TransferRepository {
       });
     }
     const { data } = success;
-    if (!isJsonObject(data))
+    if (!isJsonObject(data)) {
       throw new MalformedResponseException('"data" is not an object', NAME_ENQUIRY_FAILED);
+    }
     return new NameEnquiryResult({
       accountName: JsonUtils.parseString(data.account_name),
       sessionId: JsonUtils.parseString(data.session_id),
