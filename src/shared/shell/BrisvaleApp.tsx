@@ -3,6 +3,10 @@ import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { Provider as StoreProvider } from 'jotai';
 import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { useAppFonts } from '@/core/theme/fonts';
 import { createAppStore } from '@/shared/providers/appStore';
 
 const APP_TITLE = 'Brisvale Ombra';
@@ -12,12 +16,24 @@ ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch
 
 export function BrisvaleApp() {
   const [store] = useState(createAppStore);
+  // The first frame is drawn at once; DM Sans replaces the fallback font once it is loaded.
+  const theme = AppTheme.forFonts(useAppFonts());
   return (
-    <StoreProvider store={store}>
-      <Head>
-        <title>{APP_TITLE}</title>
-      </Head>
-      <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
-    </StoreProvider>
+    <SafeAreaProvider>
+      <StoreProvider store={store}>
+        <PaperProvider theme={theme}>
+          <Head>
+            <title>{APP_TITLE}</title>
+          </Head>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              title: APP_TITLE,
+              contentStyle: { backgroundColor: theme.tokens.palette.screenBackground },
+            }}
+          />
+        </PaperProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
   );
 }
