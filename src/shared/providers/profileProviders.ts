@@ -1,10 +1,14 @@
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 
 import { ProfileRepositoryImpl } from '@/features/profile/data/ProfileRepositoryImpl';
 import type { ProfileRepository } from '@/features/profile/domain/ProfileRepository';
 
-import { secureStorageServiceProvider } from './coreProviders';
+import { overrideAtom, secureStorageServiceProvider } from './coreProviders';
 
-export const profileRepositoryProvider = atom<ProfileRepository>(
-  (get) => new ProfileRepositoryImpl(get(secureStorageServiceProvider)),
+/** Screen tests put a fake here before the first read. */
+export const profileRepositoryOverride = overrideAtom<ProfileRepository>();
+
+export const profileRepositoryProvider: Atom<ProfileRepository> = atom(
+  (get) =>
+    get(profileRepositoryOverride) ?? new ProfileRepositoryImpl(get(secureStorageServiceProvider)),
 );
