@@ -4,4 +4,8 @@ export type AccountBalance = {
   readonly currency: 'NGN';
 };
 
-export const emptyAccountBalance: AccountBalance = { availableBalance: 0, ledgerBalance: 0, currency: 'NGN' };
+export const emptyAccountBalance: AccountBalance = {
+  availableBalance: 0,
+  ledgerBalance: 0,
+  currency: 'NGN',
+};

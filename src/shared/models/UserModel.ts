@@ -1,5 +1,6 @@
 /** Only `approved` unlocks banking features. `bvnVerified` and `ninVerified` are set by the in-app steps, never by the service. */
-export type KycStatus = 'notStarted' | 'bvnVerified' | 'ninVerified' | 'underReview' | 'approved' | 'rejected';
+export type KycStatus =
+  'notStarted' | 'bvnVerified' | 'ninVerified' | 'underReview' | 'approved' | 'rejected';
 
 /** The service's "kycStatus" text, compared exactly (case matters). */
 export function kycStatusFromApi(value: unknown): KycStatus {
@@ -33,7 +34,10 @@ export type UserModelFields = {
 
 /** Only these may change in a copy; the member's identity never does. */
 export type UserModelChanges = Partial<
-  Pick<UserModelFields, 'accountId' | 'accountNumber' | 'accountType' | 'bvnVerified' | 'kycStatus' | 'ninVerified'>
+  Pick<
+    UserModelFields,
+    'accountId' | 'accountNumber' | 'accountType' | 'bvnVerified' | 'kycStatus' | 'ninVerified'
+  >
 >;
 
 /** The signed-in member, with the account the app treats as primary. */

@@ -12,13 +12,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function requireObject(value: unknown, what: string, message?: string): JsonObject {
-  if (!isJsonObject(value)) throw new MalformedResponseException(`${what} is not an object`, message);
+  if (!isJsonObject(value))
+    throw new MalformedResponseException(`${what} is not an object`, message);
   return value;
 }
 
 export function requireText(object: JsonObject, key: string, message?: string): string {
   const value = object[key];
-  if (typeof value !== 'string') throw new MalformedResponseException(`"${key}" is not text`, message);
+  if (typeof value !== 'string')
+    throw new MalformedResponseException(`"${key}" is not text`, message);
   return value;
 }
 
@@ -26,7 +28,8 @@ export function requireText(object: JsonObject, key: string, message?: string): 
 export function optionalText(object: JsonObject, key: string, message?: string): string | null {
   const value = object[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new MalformedResponseException(`"${key}" is neither text nor null`, message);
+  if (typeof value !== 'string')
+    throw new MalformedResponseException(`"${key}" is neither text nor null`, message);
   return value;
 }
 
@@ -40,7 +43,8 @@ export function textOrNull(object: JsonObject, key: string): string | null {
 export function optionalList(object: JsonObject, key: string, message?: string): unknown[] {
   const value = object[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new MalformedResponseException(`"${key}" is not a list`, message);
+  if (!Array.isArray(value))
+    throw new MalformedResponseException(`"${key}" is not a list`, message);
   return value;
 }
 

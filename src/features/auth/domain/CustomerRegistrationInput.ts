@@ -37,10 +37,13 @@ export type CustomerRegistrationFields = {
 };
 
 type TextKey = {
-  [K in keyof CustomerRegistrationFields]: CustomerRegistrationFields[K] extends string | null ? K : never;
+  [K in keyof CustomerRegistrationFields]: CustomerRegistrationFields[K] extends string | null
+    ? K
+    : never;
 }[keyof CustomerRegistrationFields];
 
-type Entry = { key: TextKey; always: boolean } | { key: 'dateOfBirth' | 'employmentStartDate'; date: true };
+type Entry =
+  { key: TextKey; always: boolean } | { key: 'dateOfBirth' | 'employmentStartDate'; date: true };
 
 /** The service's field order; `always: false` fields are left out when none or "". */
 const ENTRIES: readonly Entry[] = [

@@ -20,11 +20,18 @@ export class KycRepositoryImpl implements KycRepository {
     this.stepDelayMs = stepDelayMs;
   }
 
-  async verifyBvn(bvn: string, dateOfBirth: string, phone: string): Promise<Record<string, string>> {
+  async verifyBvn(
+    bvn: string,
+    dateOfBirth: string,
+    phone: string,
+  ): Promise<Record<string, string>> {
     await this.step();
-    if (bvn === REJECTED_NUMBER) throw new AppException('BVN verification failed. Please check your details.');
+    if (bvn === REJECTED_NUMBER)
+      throw new AppException('BVN verification failed. Please check your details.');
     const profile = this.profileCache.get();
-    this.profileCache.update((user) => user.copyWith({ bvnVerified: true, kycStatus: 'bvnVerified' }));
+    this.profileCache.update((user) =>
+      user.copyWith({ bvnVerified: true, kycStatus: 'bvnVerified' }),
+    );
     return {
       status: 'verified',
       first_name: profile?.firstName ?? 'Zelumi',
@@ -35,10 +42,17 @@ export class KycRepositoryImpl implements KycRepository {
     };
   }
 
-  async verifyNin(firstName: string, lastName: string, nin: string): Promise<Record<string, string>> {
+  async verifyNin(
+    firstName: string,
+    lastName: string,
+    nin: string,
+  ): Promise<Record<string, string>> {
     await this.step();
-    if (nin === REJECTED_NUMBER) throw new AppException('NIN verification failed. Details do not match.');
-    this.profileCache.update((user) => user.copyWith({ ninVerified: true, kycStatus: 'ninVerified' }));
+    if (nin === REJECTED_NUMBER)
+      throw new AppException('NIN verification failed. Details do not match.');
+    this.profileCache.update((user) =>
+      user.copyWith({ ninVerified: true, kycStatus: 'ninVerified' }),
+    );
     return { status: 'verified', nin, first_name: firstName, last_name: lastName };
   }
 

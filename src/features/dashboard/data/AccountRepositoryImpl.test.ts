@@ -1,0 +1,245 @@
+/** @jest-environment node */
+import * as fc from 'fast-check';
+
+import { AppException } from '@/core/errors/AppException';
+import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
+import { networkExceptionOf } from '@/core/network/networkExceptionOf';
+import { json, startTestServer, type TestServer } from '@/core/network/testServer';
+import { ProfileCache } from '@/shared/models/cachedProfile';
+import { apiClientFor, MemorySecureStorage } from '@/shared/models/testServices';
+import { makeUser } from '@/shared/models/testUsers';
+
+import { AccountRepositoryImpl } from './AccountRepositoryImpl';
+
+const customer = {
+  id: 'cus-1',
+  firstName: 'Amaka',
+  lastName: 'Obi',
+  email: null,
+  phone: '08031234567',
+  paymentRef: 'PAY-77',
+  kycStatus: 'VERIFIED',
+  bvn: '22212345678',
+  photoUrl: 'https://cdn.example/p.jpg',
+  accounts: [
+    {
+      id: 'acc-c',
+      accountNumber: '3000000003',
+      type: 'CURRENT',
+      balance: '5000.25',
+      availableBalance: null,
+    },
+    {
+      id: 'acc-d',
+      accountNumber: '2000000002',
+      type: 'DAILY_SAVINGS',
+      balance: 100,
+      availableBalance: 80,
+    },
+  ],
+};
+
+let server: TestServer | undefined;
+let status = 200;
+let answer: unknown;
+
+async function setUp() {
+  server = await startTestServer((_, response) => json(response, status, answer));
+  const storage = new MemorySecureStorage();
+  storage.values.set('access_token', 'acc-tok');
+  const profileCache = new ProfileCache();
+  const repository = new AccountRepositoryImpl(apiClientFor(server.url, storage), profileCache);
+  return { server, profileCache, repository };
+}
+
+beforeEach(() => {
+  status = 200;
+  answer = { success: true, data: customer };
+});
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+describe('getDashboardData', () => {
+  test('without a savings account the first account is primary and gives the balance', async () => {
+    const { server, profileCache, repository } = await setUp();
+
+    const { accounts, balance, user } = await repository.getDashboardData();
+
+    expect([server.requests[0].url, server.requests[0].headers.authorization]).toEqual([
+      '/api/v1/customer/me',
+      'Bearer acc-tok',
+    ]);
+    expect(accounts.map((a) => a.id)).toEqual(['acc-c', 'acc-d']);
+    expect(balance).toEqual({ availableBalance: 5000.25, ledgerBalance: 5000.25, currency: 'NGN' });
+    expect(user.fields()).toEqual({
+      id: 'cus-1',
+      firstName: 'Amaka',
+      lastName: 'Obi',
+      email: '',
+      phone: '08031234567',
+      accountNumber: '3000000003',
+      accountId: 'acc-c',
+      paymentRef: 'PAY-77',
+      accountType: 'CURRENT',
+      kycStatus: 'approved',
+      bvnVerified: true,
+      ninVerified: false,
+      photoUrl: null,
+    });
+    expect(profileCache.get()).toBe(user);
+  });
+
+  test('a savings account is primary wherever it stands', async () => {
+    answer = {
+      success: true,
+      data: {
+        ...customer,
+        accounts: [
+          ...customer.accounts,
+          { id: 'acc-s', type: 'SAVINGS', balance: 10, availableBalance: 7 },
+        ],
+      },
+    };
+    const { repository } = await setUp();
+    const { balance, user } = await repository.getDashboardData();
+    expect([user.accountId, balance.availableBalance, balance.ledgerBalance]).toEqual([
+      'acc-s',
+      7,
+      10,
+    ]);
+  });
+
+  test('a member without accounts has no primary account and the empty balance', async () => {
+    answer = { success: true, data: { ...customer, accounts: null } };
+    const { repository } = await setUp();
+    const { accounts, balance, user } = await repository.getDashboardData();
+    expect(accounts).toEqual([]);
+    expect(balance).toEqual({ availableBalance: 0, ledgerBalance: 0, currency: 'NGN' });
+    expect([user.accountNumber, user.accountId, user.accountType]).toEqual(['', null, null]);
+  });
+
+  test('always asks the service, even with a cached profile', async () => {
+    const { server, profileCache, repository } = await setUp();
+    profileCache.set(makeUser());
+    await repository.getDashboardData();
+    await repository.getDashboardData();
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('getProfile', () => {
+  test('answers from the cache after the first load; forceRefresh always asks', async () => {
+    const { server, repository } = await setUp();
+    const first = await repository.getProfile();
+    expect(await repository.getProfile()).toBe(first);
+    expect(server.requests).toHaveLength(1);
+    await repository.getProfile({ forceRefresh: true });
+    await repository.getProfile({ forceRefresh: true });
+    expect(server.requests).toHaveLength(3);
+  });
+
+  test.each<[string, number, unknown, string]>([
+    ['success false', 200, { success: false, message: 'Nope' }, 'Unable to load profile'],
+    ['success as text', 200, { success: 'true', data: customer }, 'Unable to load profile'],
+    ['no body', 200, null, 'Unable to load profile'],
+    ['a 500 with a message', 500, { message: 'Service down' }, 'Service down'],
+    ['a 401', 401, { error: 'Token expired' }, 'Token expired'],
+  ])('%s fails with %j and keeps the cached profile', async (_, code, body, sentence) => {
+    status = code;
+    answer = body;
+    const { profileCache, repository } = await setUp();
+    const cached = makeUser();
+    profileCache.set(cached);
+
+    const failure = await repository
+      .getProfile({ forceRefresh: true })
+      .catch((error: unknown) => error);
+
+    expect(networkExceptionOf(failure)?.message ?? (failure as Error).message).toBe(sentence);
+    expect(networkExceptionOf(failure) !== null).toBe(code !== 200);
+    expect(profileCache.get()).toBe(cached);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['no "id"', { id: undefined }],
+    ['a numeric "firstName"', { firstName: 5 }],
+    ['no "lastName"', { lastName: null }],
+    ['no "phone"', { phone: undefined }],
+    ['a numeric "email"', { email: 1 }],
+    ['an object "kycStatus"', { kycStatus: { value: 'VERIFIED' } }],
+    ['"accounts" as text', { accounts: 'acc-c' }],
+    ['an account that is not an object', { accounts: [customer.accounts[0], 7] }],
+    ['an account without an id', { accounts: [customer.accounts[0], { type: 'SAVINGS' }] }],
+    ['an account with a numeric id', { accounts: [{ id: 12 }] }],
+  ])('a document with %s fails as a whole and leaves the cache as it was', async (_, change) => {
+    answer = { success: true, data: { ...customer, ...change } };
+    const { profileCache, repository } = await setUp();
+    const cached = makeUser();
+    profileCache.set(cached);
+
+    const failure = await repository.getDashboardData().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(MalformedResponseException);
+    expect((failure as Error).message).toBe('Unable to load profile');
+    expect(profileCache.get()).toBe(cached);
+  });
+
+  test('"data" that is not an object fails the same way', async () => {
+    answer = { success: true, data: [customer] };
+    const { repository } = await setUp();
+    await expect(repository.getProfile()).rejects.toThrow(MalformedResponseException);
+  });
+
+  test('any document gives a profile or a failure with a sentence, and a failure caches nothing', async () => {
+    const { profileCache, repository } = await setUp();
+    const value = fc.oneof(fc.string(), fc.jsonValue());
+    const document = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        {
+          id: value,
+          firstName: value,
+          lastName: value,
+          phone: value,
+          email: value,
+          kycStatus: value,
+          bvn: value,
+          accounts: fc.oneof(
+            fc.jsonValue(),
+            fc.array(
+              fc.oneof(
+                fc.jsonValue(),
+                fc.record({ id: value, type: value, balance: value }, { requiredKeys: [] }),
+              ),
+            ),
+          ),
+        },
+        { requiredKeys: [] },
+      ),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.jsonValue(),
+          document.map((data) => ({ success: true, data })),
+        ),
+        async (body) => {
+          answer = body;
+          profileCache.clear();
+          try {
+            const { user, accounts } = await repository.getDashboardData();
+            expect(profileCache.get()).toBe(user);
+            expect(accounts.every((a) => typeof a.id === 'string')).toBe(true);
+          } catch (error) {
+            expect(error).toBeInstanceOf(AppException);
+            expect((error as Error).message).toBe('Unable to load profile');
+            expect(profileCache.get()).toBeNull();
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});

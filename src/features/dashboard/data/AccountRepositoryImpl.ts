@@ -1,0 +1,57 @@
+import { AppException } from '@/core/errors/AppException';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { emptyAccountBalance } from '@/shared/models/AccountBalance';
+import { cachedProfile, type ProfileCache } from '@/shared/models/cachedProfile';
+import { isSuccess } from '@/core/network/envelope';
+import { type JsonObject, requireObject } from '@/shared/models/jsonFields';
+import { pickPrimary } from '@/shared/models/MemberAccount';
+import type { UserModel } from '@/shared/models/UserModel';
+
+import type { AccountRepository, DashboardData } from '../domain/AccountRepository';
+import { accountsFromCustomer, UNABLE_TO_LOAD_PROFILE, userFromCustomer } from './customerDocument';
+
+export class AccountRepositoryImpl implements AccountRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly profileCache: ProfileCache = cachedProfile,
+  ) {}
+
+  async getProfile({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<UserModel> {
+    const cached = this.profileCache.get();
+    if (!forceRefresh && cached !== null) return cached;
+    return (await this.load()).user;
+  }
+
+  async getDashboardData(): Promise<DashboardData> {
+    const { accounts, user } = await this.load();
+    const primary = pickPrimary(accounts);
+    return {
+      accounts,
+      balance:
+        primary === null
+          ? emptyAccountBalance
+          : {
+              availableBalance: primary.availableBalance,
+              ledgerBalance: primary.balance,
+              currency: 'NGN',
+            },
+      user,
+    };
+  }
+
+  /** The whole document is read before the cache is touched: a malformed one leaves it as it was. */
+  private async load(): Promise<{ accounts: DashboardData['accounts']; user: UserModel }> {
+    const customer = await this.fetchCustomer();
+    const accounts = accountsFromCustomer(customer);
+    const user = userFromCustomer(customer, pickPrimary(accounts));
+    this.profileCache.set(user);
+    return { accounts, user };
+  }
+
+  private async fetchCustomer(): Promise<JsonObject> {
+    const response = await this.api.get('/customer/me');
+    const body: unknown = response.data;
+    if (!isSuccess(body)) throw new AppException(UNABLE_TO_LOAD_PROFILE);
+    return requireObject((body as JsonObject).data, '"data"', UNABLE_TO_LOAD_PROFILE);
+  }
+}
