@@ -1,4 +1,6 @@
-import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+// Only `useTheme` is a value from Paper: the babel plugin maps it to its own
+// module, whereas MD3LightTheme would pull in Paper's whole index.
+import { useTheme, type MD3Theme } from 'react-native-paper';
 import { palette } from './palette';
 import {
   fontFace,
@@ -93,7 +95,6 @@ export type AppPaperTheme = MD3Theme & { tokens: DesignTokens };
 const disabled = (alpha: number) => `rgba(26, 31, 28, ${alpha})`; // textPrimary
 
 const colors: MD3Theme['colors'] = {
-  ...MD3LightTheme.colors,
   primary: palette.primary,
   onPrimary: palette.onPrimary,
   // Where no container colour is given the fill is the colour itself (the account menu, the FAB).
@@ -160,10 +161,12 @@ export function buildAppTheme(source: FontSource): AppPaperTheme {
     bold: fontFace('bold', source),
   };
   return {
-    ...MD3LightTheme,
+    version: 3,
+    isV3: true,
     dark: false,
     // Components take their radius from their own tokens; Paper's scale keeps its default.
     roundness: 4,
+    animation: { scale: 1 },
     colors,
     fonts: paperFonts(text, fontFaces.regular),
     tokens: {
