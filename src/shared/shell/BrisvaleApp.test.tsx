@@ -21,6 +21,10 @@ test.each([
   [true, '#0B5B3B DMSans_400Regular'],
 ])('fonts loaded %p: the first screen is drawn with the app theme', async (loaded, shown) => {
   mockFontsLoaded = loaded;
-  renderRouter({ _layout: BrisvaleApp, index: ThemeProbe }, { initialUrl: '/' });
+  // Wherever the start-up redirect leads, the probe is the page.
+  renderRouter(
+    { _layout: () => <BrisvaleApp />, index: ThemeProbe, '[...rest]': ThemeProbe },
+    { initialUrl: '/' },
+  );
   expect(await screen.findByText(shown)).toBeVisible();
 });
