@@ -1,0 +1,93 @@
+// Starts the member service (`npm run service`'s entry) on a free loopback port, with a fresh
+// database in a temporary DATA_DIR that is removed again when it stops.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const READY = /Member service on (http:\/\/\S+?)\/api\/v1\b/;
+
+/**
+ * Resolves to { origin, apiBaseUrl, backofficeToken, stop, log }. `log()` gives what the
+ * service wrote, for a failure report.
+ */
+export async function startMemberService({ root, corsOrigins, logFile, timeoutMs = 60_000 }) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'brisvale-e2e-'));
+  // Both secrets set here, so that the service has nothing to generate and print.
+  const backofficeToken = randomBytes(32).toString('base64url');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      CORS_ORIGINS: corsOrigins.join(','),
+      TOKEN_SIGNING_KEY: randomBytes(32).toString('base64url'),
+      BACKOFFICE_TOKEN: backofficeToken,
+      LOG_LEVEL: process.env.E2E_SERVICE_LOG_LEVEL ?? 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const logStream = createWriteStream(logFile);
+  let output = '';
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal })),
+  );
+
+  const ready = new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () =>
+        reject(
+          new Error(`the member service did not start within ${timeoutMs / 1000} s:\n${output}`),
+        ),
+      timeoutMs,
+    );
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      output += text;
+      logStream.write(text);
+      const match = READY.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    void exited.then(({ code, signal }) => {
+      clearTimeout(timer);
+      reject(
+        new Error(
+          `the member service stopped (${signal ?? `exit ${code}`}) before it was ready:\n${output}`,
+        ),
+      );
+    });
+  });
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(timer);
+    }
+    await new Promise((resolve) => logStream.end(resolve));
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  try {
+    const origin = await ready;
+    return {
+      origin,
+      apiBaseUrl: `${origin}/api/v1`,
+      backofficeToken,
+      stop,
+      log: () => readFileSync(logFile, 'utf8'),
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

@@ -1,0 +1,150 @@
+// What a journey drives: one fresh Chromium with a 390x844 touch phone page on the web export.
+// Queries go by the text a member reads and the accessibility labels (aria-label on the web).
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { chromium } from 'playwright-core';
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-NG',
+  timezoneId: 'Africa/Lagos',
+};
+
+const settings = {
+  E2E_APP_URL: process.env.E2E_APP_URL,
+  E2E_SCREENSHOTS: process.env.E2E_SCREENSHOTS,
+  CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+};
+
+function env(name) {
+  const value = settings[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys with "node e2e/run.mjs"`);
+  return value;
+}
+
+/** How long a journey waits for something to show. The web export under load can be slow. */
+export const SHOW_TIMEOUT = Number(process.env.E2E_TIMEOUT_MS ?? 15_000);
+
+export class Phone {
+  constructor(journeyName, page) {
+    this.journeyName = journeyName;
+    this.page = page;
+    this.problems = [];
+    page.on('pageerror', (error) => this.problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.problems.push(`console: ${message.text()}`);
+    });
+    page.setDefaultTimeout(SHOW_TIMEOUT);
+  }
+
+  /** Opens a path of the app as a typed address (a deep link). */
+  async open(path) {
+    await this.page.goto(new URL(path, env('E2E_APP_URL')).href, { waitUntil: 'load' });
+  }
+
+  async reload() {
+    await this.page.reload({ waitUntil: 'load' });
+  }
+
+  get path() {
+    return new URL(this.page.url()).pathname;
+  }
+
+  /** Waits until the address bar shows `path`. */
+  async landsOn(path, timeout = SHOW_TIMEOUT) {
+    try {
+      await this.page.waitForURL((url) => url.pathname === path, { timeout });
+    } catch {
+      throw new Error(`expected to land on "${path}", still on "${this.path}" after ${timeout} ms`);
+    }
+  }
+
+  /** Stays on `path` for a while: nothing redirects away. */
+  async staysOn(path, forMs = 1_500) {
+    await this.landsOn(path);
+    await this.page.waitForTimeout(forMs);
+    if (this.path !== path)
+      throw new Error(`expected to stay on "${path}", moved to "${this.path}"`);
+  }
+
+  visible(locator) {
+    return locator.filter({ visible: true }).first();
+  }
+
+  text(text, { exact = true } = {}) {
+    return this.visible(this.page.getByText(text, { exact }));
+  }
+
+  button(name, { exact = true } = {}) {
+    return this.visible(this.page.getByRole('button', { name, exact }));
+  }
+
+  labelled(label, { exact = true } = {}) {
+    return this.visible(this.page.getByLabel(label, { exact }));
+  }
+
+  /** Waits until the locator (or the exact text) is visible, and gives the locator back. */
+  async sees(target, timeout = SHOW_TIMEOUT) {
+    const locator = typeof target === 'string' ? this.text(target) : target;
+    await locator.waitFor({ state: 'visible', timeout });
+    return locator;
+  }
+
+  /** Fails when the text becomes visible within `forMs`. */
+  async doesNotSee(text, forMs = 1_000) {
+    const locator = this.text(text);
+    try {
+      await locator.waitFor({ state: 'visible', timeout: forMs });
+    } catch {
+      return;
+    }
+    throw new Error(`"${text}" is shown on ${this.path}`);
+  }
+
+  async tap(target) {
+    const locator = typeof target === 'string' ? this.button(target) : target;
+    await locator.waitFor({ state: 'visible' });
+    await locator.tap();
+  }
+
+  async type(label, value) {
+    const field = this.labelled(label);
+    await field.waitFor({ state: 'visible' });
+    await field.fill(value);
+  }
+
+  /** e2e/screenshots/<journey>-<step>.png */
+  async shot(step) {
+    const dir = env('E2E_SCREENSHOTS');
+    mkdirSync(dir, { recursive: true });
+    await this.page.screenshot({ path: join(dir, `${this.journeyName}-${step}.png`) });
+  }
+}
+
+/**
+ * One journey: a test with its own browser, closed at the end. On a failure the page is
+ * saved as <journey>-failure.png and the page's errors are added to the report.
+ */
+export function journey(name, title, body) {
+  test(title, async (t) => {
+    const browser = await chromium.launch({ executablePath: env('CHROMIUM_PATH'), headless: true });
+    try {
+      const context = await browser.newContext(PHONE);
+      const phone = new Phone(name, await context.newPage());
+      try {
+        await body(phone, t);
+      } catch (error) {
+        await phone.shot('failure').catch(() => {});
+        t.diagnostic(`failed on ${phone.page.url()} (screenshot ${name}-failure.png)`);
+        for (const problem of phone.problems.slice(-10)) t.diagnostic(problem);
+        throw error;
+      }
+    } finally {
+      await browser.close();
+    }
+  });
+}
