@@ -116,7 +116,8 @@ async function configure(
 
   // An empty body with the JSON content type (the app's PATCH) is no body, not an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  // JSON and multipart only: a text body is refused with 415 instead of reaching a schema as a string.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {

@@ -89,12 +89,16 @@ export async function attemptMemberPin(db: Db, memberId: string, pin: string, no
        failed_attempts = CASE WHEN failed_attempts + 1 >= ? THEN 0 ELSE failed_attempts + 1 END,
        locked_until = CASE WHEN failed_attempts + 1 >= ? THEN ? ELSE locked_until END,
        updated_at = ?
-     WHERE customer_id = ?
+     WHERE customer_id = ? AND (locked_until IS NULL OR locked_until <= ?)
      RETURNING failed_attempts, locked_until`,
-  ).get(MAX_WRONG_PINS, MAX_WRONG_PINS, lockUntil, nowText, memberId) as {
-    failed_attempts: number;
-    locked_until: string | null;
-  };
+  ).get(MAX_WRONG_PINS, MAX_WRONG_PINS, lockUntil, nowText, memberId, nowText) as
+    | { failed_attempts: number; locked_until: string | null }
+    | undefined;
+  if (!counted) {
+    // Locked meanwhile by a parallel attempt: this one does not count again.
+    const current = sql(db, 'SELECT locked_until FROM member_pins WHERE customer_id = ?').get(memberId) as PinRow;
+    return { outcome: 'locked', until: lockedUntil(current, now) ?? now };
+  }
   const lockedAfter = lockedUntil(counted, now);
   if (lockedAfter) return { outcome: 'locked', until: lockedAfter };
   return { outcome: 'wrong', attemptsLeft: MAX_WRONG_PINS - counted.failed_attempts };

@@ -52,7 +52,7 @@ function boundsCheck(kobo: Kobo, ctx: z.RefinementCtx, { minKobo = 1, maxKobo, f
 /** A request amount sent as a JSON number of naira; the parsed value is kobo. Texts are refused. */
 export function nairaAmount(bounds: AmountBounds = {}) {
   return z
-    .number({ error: 'Amount must be a number' })
+    .number({ error: (issue) => (issue.input === undefined ? 'Amount is required' : 'Amount must be a number') })
     .transform((naira, ctx) => {
       const kobo = nairaToKobo(naira);
       if (kobo === null) {

@@ -253,6 +253,8 @@ export function formatIssues(issues: readonly z.core.$ZodIssue[], data: unknown,
       const prefix = field ? `${field}: ` : '';
       return `${prefix}unknown field${issue.keys.length > 1 ? 's' : ''}: ${issue.keys.join(', ')}`;
     }
+    const isOwnMessage = !/^(Invalid|Too (small|big)|Unrecognized|Expected)/.test(issue.message);
+    if (issue.code === 'invalid_type' && isOwnMessage) return issue.message;
     if (issue.code === 'invalid_type') {
       if (valueAt(data, issue.path) === undefined) {
         if (!field) return part === 'body' ? 'The request body is required' : `The ${part} are required`;
@@ -263,7 +265,6 @@ export function formatIssues(issues: readonly z.core.$ZodIssue[], data: unknown,
     }
     if (issue.code === 'invalid_union') return field ? `${field} is not valid` : `The ${part} is not valid`;
     // Messages written in the schemas are already sentences; zod's own get the field name in front.
-    const isOwnMessage = !/^(Invalid|Too (small|big)|Unrecognized|Expected)/.test(issue.message);
     if (isOwnMessage || !field) return issue.message;
     return `${field}: ${issue.message}`;
   });

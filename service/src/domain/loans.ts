@@ -1,0 +1,207 @@
+import { z } from 'zod';
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
+import { notFound } from '../http/errors';
+import { dateToIsoDateTime } from './customers';
+import { koboToNaira } from './money';
+
+export type LoanStatus =
+  | 'DRAFT'
+  | 'SUBMITTED'
+  | 'UNDER_REVIEW'
+  | 'APPROVED'
+  | 'REJECTED'
+  | 'DISBURSED'
+  | 'ACTIVE'
+  | 'OVERDUE'
+  | 'CLOSED'
+  | 'WRITTEN_OFF';
+
+/** Waiting for the back office: approval disburses these. */
+export const AWAITING_DECISION: readonly LoanStatus[] = ['SUBMITTED', 'UNDER_REVIEW', 'APPROVED'];
+
+export type LoanRow = {
+  id: string;
+  loan_number: string;
+  reference: string;
+  customer_id: string;
+  account_id: string | null;
+  product_name: string;
+  status: LoanStatus;
+  loan_category: string | null;
+  repayment_plan: 'DAILY' | 'WEEKLY' | 'MONTHLY';
+  tenure_periods: number;
+  principal_kobo: number;
+  interest_rate: number;
+  opening_fee_kobo: number;
+  upfront_fee_kobo: number;
+  flat_interest_kobo: number;
+  total_repayable_kobo: number;
+  installment_kobo: number;
+  net_disbursement_kobo: number;
+  outstanding_kobo: number;
+  purpose: string | null;
+  collateral: string | null;
+  collateral_type: string | null;
+  collateral_estimated_value_kobo: number | null;
+  collateral_verified_at: string | null;
+  guarantor_name: string | null;
+  guarantor_phone: string | null;
+  submitted_at: string | null;
+  decided_at: string | null;
+  decision_note: string | null;
+  disbursed_at: string | null;
+  created_at: string;
+};
+
+type ScheduleRow = {
+  id: string;
+  loan_id: string;
+  installment_number: number;
+  due_date: string;
+  total_due_kobo: number;
+  paid_kobo: number;
+  is_paid: number;
+};
+
+const scheduleItemSchema = z.object({
+  id: z.string(),
+  installmentNumber: z.number().int(),
+  dueDate: z.string(),
+  totalDue: z.number(),
+  paidAmount: z.number(),
+  isPaid: z.boolean(),
+});
+
+/** One loan as the app's `LoanModel.fromJson` reads it, with a few fields more for the back office. */
+export const loanSchema = z.object({
+  id: z.string(),
+  loanNumber: z.string(),
+  reference: z.string(),
+  status: z.string(),
+  product: z.object({ name: z.string() }),
+  loanCategory: z.string().nullable(),
+  repaymentPlan: z.string(),
+  principalAmount: z.number(),
+  interestRate: z.number(),
+  tenureMonths: z.number().int(),
+  tenurePeriods: z.number().int(),
+  monthlyPayment: z.number(),
+  totalRepayable: z.number(),
+  outstandingBalance: z.number(),
+  openingFee: z.number(),
+  upfrontFee: z.number(),
+  flatInterestAmount: z.number(),
+  netDisbursement: z.number(),
+  purpose: z.string().nullable(),
+  accountId: z.string().nullable(),
+  schedules: z.array(scheduleItemSchema),
+  submittedAt: z.string().nullable(),
+  disbursedAt: z.string().nullable(),
+  decisionNote: z.string().nullable(),
+  collateral: z.string().nullable(),
+  collateralType: z.string().nullable(),
+  collateralEstimatedValue: z.number().nullable(),
+  collateralVerifiedAt: z.string().nullable(),
+  guarantorName: z.string().nullable(),
+  guarantorPhone: z.string().nullable(),
+});
+
+export type LoanDocument = z.input<typeof loanSchema>;
+
+const LOAN_COLUMNS = `id, loan_number, reference, customer_id, account_id, product_name, status, loan_category, repayment_plan,
+  tenure_periods, principal_kobo, interest_rate, opening_fee_kobo, upfront_fee_kobo, flat_interest_kobo, total_repayable_kobo,
+  installment_kobo, net_disbursement_kobo, outstanding_kobo, purpose, collateral, collateral_type,
+  collateral_estimated_value_kobo, collateral_verified_at, guarantor_name, guarantor_phone, submitted_at, decided_at,
+  decision_note, disbursed_at, created_at`;
+
+function loanDocument(row: LoanRow, schedule: ScheduleRow[]): LoanDocument {
+  return {
+    id: row.id,
+    loanNumber: row.loan_number,
+    reference: row.reference,
+    status: row.status,
+    product: { name: row.product_name },
+    loanCategory: row.loan_category,
+    repaymentPlan: row.repayment_plan,
+    principalAmount: koboToNaira(row.principal_kobo),
+    interestRate: row.interest_rate,
+    // The app names the tenure in months whatever the plan; it is a number of the plan's periods.
+    tenureMonths: row.tenure_periods,
+    tenurePeriods: row.tenure_periods,
+    monthlyPayment: koboToNaira(row.installment_kobo),
+    totalRepayable: koboToNaira(row.total_repayable_kobo),
+    outstandingBalance: koboToNaira(row.outstanding_kobo),
+    openingFee: koboToNaira(row.opening_fee_kobo),
+    upfrontFee: koboToNaira(row.upfront_fee_kobo),
+    flatInterestAmount: koboToNaira(row.flat_interest_kobo),
+    netDisbursement: koboToNaira(row.net_disbursement_kobo),
+    purpose: row.purpose,
+    accountId: row.account_id,
+    schedules: schedule.map((item) => ({
+      id: item.id,
+      installmentNumber: item.installment_number,
+      dueDate: dateToIsoDateTime(item.due_date) ?? item.due_date,
+      totalDue: koboToNaira(item.total_due_kobo),
+      paidAmount: koboToNaira(item.paid_kobo),
+      isPaid: item.is_paid === 1,
+    })),
+    submittedAt: row.submitted_at,
+    disbursedAt: row.disbursed_at,
+    decisionNote: row.decision_note,
+    collateral: row.collateral,
+    collateralType: row.collateral_type,
+    collateralEstimatedValue:
+      row.collateral_estimated_value_kobo === null ? null : koboToNaira(row.collateral_estimated_value_kobo),
+    collateralVerifiedAt: row.collateral_verified_at,
+    guarantorName: row.guarantor_name,
+    guarantorPhone: row.guarantor_phone,
+  };
+}
+
+function groupSchedules(rows: ScheduleRow[]): Map<string, ScheduleRow[]> {
+  const byLoan = new Map<string, ScheduleRow[]>();
+  for (const row of rows) {
+    const list = byLoan.get(row.loan_id);
+    if (list) list.push(row);
+    else byLoan.set(row.loan_id, [row]);
+  }
+  return byLoan;
+}
+
+/** The member's loans, newest first, each with its schedule (two queries, whatever the count). */
+export function memberLoans(db: Db, customerId: string): LoanDocument[] {
+  const loans = sql(db, `SELECT ${LOAN_COLUMNS} FROM loans WHERE customer_id = ? ORDER BY created_at DESC, id`).all(
+    customerId,
+  ) as LoanRow[];
+  const schedules = groupSchedules(
+    sql(
+      db,
+      `SELECT s.id, s.loan_id, s.installment_number, s.due_date, s.total_due_kobo, s.paid_kobo, s.is_paid
+       FROM loan_schedule_items s JOIN loans l ON l.id = s.loan_id
+       WHERE l.customer_id = ? ORDER BY s.loan_id, s.installment_number`,
+    ).all(customerId) as ScheduleRow[],
+  );
+  return loans.map((loan) => loanDocument(loan, schedules.get(loan.id) ?? []));
+}
+
+/** One of the member's loans; another member's answers 404 exactly as a missing one. */
+export function memberLoan(db: Db, customerId: string, loanId: string): LoanDocument {
+  const loan = sql(db, `SELECT ${LOAN_COLUMNS} FROM loans WHERE id = ? AND customer_id = ?`).get(loanId, customerId) as
+    | LoanRow
+    | undefined;
+  if (!loan) throw notFound('Loan not found.');
+  const schedule = sql(
+    db,
+    `SELECT id, loan_id, installment_number, due_date, total_due_kobo, paid_kobo, is_paid
+     FROM loan_schedule_items WHERE loan_id = ? ORDER BY installment_number`,
+  ).all(loan.id) as ScheduleRow[];
+  return loanDocument(loan, schedule);
+}
+
+/** A loan by its reference or loan number, for the back office (not scoped to a member). */
+export function loanByReference(db: Db, reference: string): LoanRow | undefined {
+  return sql(db, `SELECT ${LOAN_COLUMNS} FROM loans WHERE reference = ? OR loan_number = ?`).get(reference, reference) as
+    | LoanRow
+    | undefined;
+}
