@@ -1,11 +1,51 @@
-// `npm start`: installs what is missing, then runs the app in the browser and the dev server for phones.
+// `npm start`: installs what is missing, starts the member service with demo data, then the app
+// pointed at it (in the browser, and the Expo dev server for phones).
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensureDeps.mjs';
 import { expoEnv } from './expoEnv.mjs';
 
 ensureDeps();
 
-const env = { ...expoEnv, CI: process.env.CI ?? '' };
-const expo = spawn('node_modules/.bin/expo', ['start', '--web'], { stdio: 'inherit', env });
-expo.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => expo.kill(signal));
+const servicePort = process.env.PORT ?? '4000';
+const serviceHost = process.env.HOST ?? '127.0.0.1';
+// A phone on the local network needs the machine's address, not loopback: set EXPO_PUBLIC_API_BASE_URL.
+const apiBaseUrl =
+  process.env.EXPO_PUBLIC_API_BASE_URL ??
+  `http://${serviceHost === '0.0.0.0' ? '127.0.0.1' : serviceHost}:${servicePort}`;
+
+const children = [];
+function run(name, command, args, env) {
+  const child = spawn(command, args, { stdio: 'inherit', env });
+  children.push(child);
+  child.on('exit', (code) => {
+    console.log(`${name} stopped (${code ?? 'signal'})`);
+    stopAll(code ?? 0);
+  });
+  return child;
+}
+
+function stopAll(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exitCode = code;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
+
+run('Member service', 'node_modules/.bin/tsx', ['service/src/main.ts'], {
+  ...process.env,
+  PORT: servicePort,
+  HOST: serviceHost,
+});
+
+console.log(`
+Brisvale Ombra
+  App:      http://localhost:8081 (opens in the browser; scan the QR code with Expo Go on a phone)
+  Service:  ${apiBaseUrl}/api/v1
+  Sign in as the demo member 08031234567 with PIN 2468 (more demo members in the README).
+`);
+
+run('Expo', 'node_modules/.bin/expo', ['start', '--web'], {
+  ...expoEnv,
+  CI: process.env.CI ?? '',
+  EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+});
