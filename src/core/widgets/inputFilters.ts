@@ -1,0 +1,16 @@
+/** Turns the text the member typed into the text the field keeps. */
+export type InputFilter = (text: string) => string;
+
+export const InputFilters = {
+  /** Drops every character that is not an ASCII digit. */
+  digitsOnly: ((text) => text.replace(/[^0-9]/g, '')) as InputFilter,
+  /** Keeps the first `max` characters. */
+  lengthLimit:
+    (max: number): InputFilter =>
+    (text) =>
+      Array.from(text).slice(0, max).join(''),
+};
+
+export function applyFilters(text: string, filters: readonly InputFilter[]): string {
+  return filters.reduce((current, filter) => filter(current), text);
+}
