@@ -1,0 +1,81 @@
+import { useAtom, useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/theme/icons';
+import type { MemberAccount } from '@/shared/models/MemberAccount';
+import { memberAccountsProvider, selectedAccountProvider } from '@/shared/providers/authProviders';
+
+export type AccountSwitcherProps = {
+  /** True when drawn on the dark green balance card. */
+  onDark?: boolean;
+};
+
+const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
+
+const entryText = (account: MemberAccount) => `${account.displayName} · ${account.accountNumber}`;
+
+/** Chooses the account the home, funding and transfer screens act on. */
+export function AccountSwitcher({ onDark = false }: AccountSwitcherProps) {
+  const { tokens, colors } = useAppTheme();
+  const { text, palette, spacing } = tokens;
+  const accounts = useAtomValue(memberAccountsProvider);
+  const [selected, setSelected] = useAtom(selectedAccountProvider);
+  const [isOpen, setIsOpen] = useState(false);
+
+  if (accounts.length <= 1) {
+    if (selected === null) return null;
+    // On a light page the card's faint white would vanish; there it takes the page's small-text colour.
+    const color = onDark ? white(0.7) : text.bodySmall.color;
+    return <Text style={[text.bodySmall, { color }]}>{selected.displayName}</Text>;
+  }
+
+  const choose = (id: string) => {
+    setIsOpen(false);
+    const account = accounts.find((candidate) => candidate.id === id);
+    if (account !== undefined) setSelected(account);
+  };
+  const valueColor = onDark ? palette.onPrimary : text.bodySmall.color;
+  const current = selected === null ? '' : entryText(selected);
+
+  return (
+    <Menu
+      visible={isOpen}
+      onDismiss={() => setIsOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={{ backgroundColor: colors.primaryContainer }}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={current === '' ? 'Choose account' : `Choose account, ${current}`}
+          accessibilityState={{ expanded: isOpen }}
+          onPress={() => setIsOpen(true)}
+          style={[styles.anchor, { paddingVertical: spacing.xxs }]}
+        >
+          <Text numberOfLines={1} style={[text.bodySmall, styles.value, { color: valueColor }]}>
+            {current}
+          </Text>
+          <AppIcon name="menu-down" size={20} color={onDark ? white(0.7) : palette.textSecondary} />
+        </Pressable>
+      }
+    >
+      {accounts.map((account, index) => (
+        <Menu.Item
+          key={`${index}:${account.id}`}
+          title={entryText(account)}
+          accessibilityLabel={entryText(account)}
+          onPress={() => choose(account.id)}
+          // The menu is green whatever page it opens on, so its entries are white.
+          titleStyle={[text.bodySmall, { color: colors.onPrimaryContainer }]}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  value: { flexShrink: 1 },
+});

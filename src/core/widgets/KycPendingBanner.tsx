@@ -1,0 +1,62 @@
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { push } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/AppTheme';
+import { withAlpha } from '@/core/theme/palette';
+import { KycGuard } from '@/core/utils/KycGuard';
+import { useAuthState } from '@/shared/providers/authStateProviders';
+
+export type KycPendingBannerProps = {
+  /** Applied only while the banner shows: a hidden banner takes no space. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The dashboard's notice while the member's identity awaits, or failed, a teller's review. */
+export function KycPendingBanner({ style }: KycPendingBannerProps) {
+  const { tokens } = useAppTheme();
+  const { status, user } = useAuthState();
+  if (status !== 'authenticated' || user === null || KycGuard.canUseBankingFeatures(user)) {
+    return null;
+  }
+  const { palette, spacing, text, fontFaces } = tokens;
+  return (
+    <View
+      accessibilityRole="summary"
+      style={[
+        styles.box,
+        {
+          backgroundColor: withAlpha(palette.warning, 0.12),
+          borderColor: withAlpha(palette.warning, 0.35),
+          padding: spacing.md,
+          paddingBottom: spacing.xs,
+        },
+        style,
+      ]}
+    >
+      <Text style={[text.bodyMedium, fontFaces.semiBold, { color: palette.textPrimary }]}>
+        Verification pending
+      </Text>
+      <Text style={[text.bodySmall, { color: palette.textSecondary, marginTop: spacing.xs }]}>
+        You can browse the app, but funding, transfers, and loans unlock after teller approval.
+      </Text>
+      <Button
+        mode="text"
+        compact
+        accessibilityLabel="View verification status"
+        onPress={() => push(Routes.kyc)}
+        textColor={palette.primary}
+        labelStyle={[text.labelLarge, { color: palette.primary }]}
+        style={[styles.action, { marginTop: spacing.xs }]}
+      >
+        View verification status
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 10 },
+  action: { alignSelf: 'flex-start', marginLeft: -8 },
+});

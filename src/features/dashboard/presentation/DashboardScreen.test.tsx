@@ -1,0 +1,277 @@
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Provider as StoreProvider } from 'jotai';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NetworkException } from '@/core/errors/AppException';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/theme/icons';
+import { hideSnackbar } from '@/core/widgets/snackbar';
+import { SnackbarHost } from '@/core/widgets/SnackbarHost';
+import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
+import type { AccountRepository, DashboardData } from '@/features/dashboard/domain/AccountRepository';
+import { TransactionModel } from '@/features/transactions/domain/TransactionModel';
+import type { TransactionRepository } from '@/features/transactions/domain/TransactionRepository';
+import { emptyAccountBalance } from '@/shared/models/AccountBalance';
+import { cachedProfile } from '@/shared/models/cachedProfile';
+import { MemberAccount } from '@/shared/models/MemberAccount';
+import { makeUser } from '@/shared/models/testUsers';
+import type { UserModel } from '@/shared/models/UserModel';
+import { type AppStore, createAppStore } from '@/shared/providers/appStore';
+import {
+  accountRepositoryOverride,
+  authRepositoryOverride,
+  memberAccountsProvider,
+  selectedAccountProvider,
+} from '@/shared/providers/authProviders';
+import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { transactionRepositoryOverride } from '@/shared/providers/transferProviders';
+
+import { DashboardScreen } from './DashboardScreen';
+
+beforeAll(() => AppIcon.loadFont());
+
+const account = (id: string, accountNumber: string, type: string, availableBalance: number) =>
+  new MemberAccount({
+    id,
+    accountNumber,
+    type,
+    balance: availableBalance + 1000,
+    availableBalance,
+    label: null,
+    maturityDate: null,
+    contributionFrequency: null,
+  });
+
+const savings = account('acc-1', '1000000001', 'SAVINGS', 125000.5);
+const daily = account('acc-2', '2000000002', 'DAILY_SAVINGS', 8000);
+const approved = makeUser({ firstName: 'Amaka', kycStatus: 'approved', accountNumber: '' });
+
+const dataWith = (accounts: MemberAccount[], user: UserModel = approved): DashboardData => ({
+  accounts,
+  balance: emptyAccountBalance,
+  user,
+});
+
+const transaction = (id: string, narration: string, amount: number) =>
+  TransactionModel.fromJson({
+    id,
+    reference: `REF-${id}`,
+    type: 'DEPOSIT',
+    status: 'COMPLETED',
+    narration,
+    amount,
+    createdAt: '2025-06-01T10:00:00Z',
+  });
+
+type Answer = { resolve(data: DashboardData): void; reject(error: unknown): void };
+
+/** Each dashboard load waits until the test answers it, in any order. */
+async function openDashboard({
+  user = approved,
+  transactions = [transaction('t-1', 'Salary June', 50000)],
+}: { user?: UserModel; transactions?: TransactionModel[] } = {}) {
+  const loads: Answer[] = [];
+  const accounts: AccountRepository = {
+    getProfile: async () => user,
+    getDashboardData: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+  };
+  const auth: AuthRepository = {
+    login: async () => user,
+    register: async () => user,
+    logout: async () => undefined,
+    isAuthenticated: async () => true,
+  };
+  const history: TransactionRepository = {
+    getTransactions: jest.fn(async () => transactions),
+    getTransactionById: () => Promise.reject(new Error('not used')),
+  };
+  const store = createAppStore();
+  store.set(accountRepositoryOverride, accounts);
+  store.set(authRepositoryOverride, auth);
+  store.set(transactionRepositoryOverride, history);
+  const notifier = authNotifierOf(store);
+  await notifier.login('08031234567', '1234');
+
+  const view = renderRouter(
+    {
+      _layout: () => <Shell store={store} />,
+      home: () => <DashboardScreen now={() => new Date(2025, 5, 2, 9, 30)} />,
+      transfer: () => <Text>Transfer page</Text>,
+      savings: () => <Text>Savings page</Text>,
+    },
+    { initialUrl: '/home' },
+  );
+  const answer = (index: number, data: DashboardData) =>
+    act(async () => loads[index].resolve(data));
+  const fail = (index: number, error: unknown) => act(async () => loads[index].reject(error));
+  const pullToRefresh = () =>
+    act(async () => {
+      screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh();
+    });
+  return { view, store, notifier, loads, history, answer, fail, pullToRefresh };
+}
+
+function Shell({ store }: { store: AppStore }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <StoreProvider store={store}>
+        <PaperProvider theme={AppTheme.light}>
+          <Slot />
+          <SnackbarHost />
+        </PaperProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+afterEach(() => {
+  hideSnackbar();
+  cachedProfile.clear();
+});
+
+test('greets the member, hides the balance until asked, and lists the recent transactions', async () => {
+  const { answer, history } = await openDashboard();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await answer(0, dataWith([savings]));
+
+  expect(screen.getByText('Good morning, Amaka')).toBeTruthy();
+  expect(screen.getByText('₦ ••••••')).toBeTruthy();
+  expect(screen.getByText('****0001')).toBeTruthy();
+  expect(screen.queryByText('₦125,000.50')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Show balance'));
+  expect(screen.getByText('₦125,000.50')).toBeTruthy();
+  expect(screen.getByText('1000000001')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('Hide balance'));
+  expect(screen.getByText('₦ ••••••')).toBeTruthy();
+
+  expect(await screen.findByText('Salary June')).toBeTruthy();
+  expect(history.getTransactions).toHaveBeenCalledWith(5);
+});
+
+test('a member without accounts sees ₦0.00 under their full name, and no switcher', async () => {
+  const { answer } = await openDashboard({ transactions: [] });
+  await answer(0, dataWith([]));
+  fireEvent.press(screen.getByLabelText('Show balance'));
+  expect(screen.getByText('₦0.00')).toBeTruthy();
+  expect(screen.getByText('Amaka Obi')).toBeTruthy();
+  expect(screen.queryByLabelText(/Choose account/)).toBeNull();
+  expect(await screen.findByText('No transactions yet')).toBeTruthy();
+});
+
+test('switching accounts moves the amount and the signed-in profile to the chosen account', async () => {
+  const { answer, notifier } = await openDashboard();
+  await answer(0, dataWith([savings, daily]));
+  fireEvent.press(screen.getByLabelText('Show balance'));
+  expect(screen.getByText('₦125,000.50')).toBeTruthy();
+  expect(notifier.state.user?.accountNumber).toBe('1000000001');
+
+  fireEvent.press(screen.getByLabelText('Choose account, Savings · 1000000001'));
+  fireEvent.press(await screen.findByLabelText('Daily Savings · 2000000002'));
+  // The menu closes with an animation.
+  await waitFor(() => expect(screen.queryByLabelText('Daily Savings · 2000000002')).toBeNull());
+
+  expect(screen.getByText('₦8,000.00')).toBeTruthy();
+  expect(screen.getByText('Daily Savings')).toBeTruthy();
+  expect(notifier.state.user?.accountNumber).toBe('2000000002');
+  expect(notifier.state.user?.accountType).toBe('DAILY_SAVINGS');
+});
+
+test('a first load that fails shows its message and "Try again", which loads again', async () => {
+  const { answer, fail } = await openDashboard();
+  await fail(0, new NetworkException('No internet connection. Please check your network.'));
+  expect(screen.getByText('No internet connection. Please check your network.')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await answer(1, dataWith([savings]));
+  expect(screen.getByText('₦ ••••••')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+});
+
+test('a refresh that fails keeps what was shown and says why in a snack bar', async () => {
+  const { answer, fail, pullToRefresh, store } = await openDashboard();
+  await answer(0, dataWith([savings, daily]));
+  fireEvent.press(screen.getByLabelText('Show balance'));
+  await pullToRefresh();
+  await fail(1, new NetworkException('Connection timed out. Please try again.'));
+
+  expect(screen.getByText('Connection timed out. Please try again.')).toBeTruthy();
+  expect(screen.getByText('₦125,000.50')).toBeTruthy();
+  expect(store.get(memberAccountsProvider)).toEqual([savings, daily]);
+});
+
+test('a refresh goes back to the primary savings account', async () => {
+  const { answer, pullToRefresh, store } = await openDashboard();
+  await answer(0, dataWith([daily, savings]));
+  act(() => store.set(selectedAccountProvider, daily));
+  await pullToRefresh();
+  await answer(1, dataWith([daily, savings]));
+  expect(store.get(selectedAccountProvider)).toBe(savings);
+});
+
+test('when loads overlap, the one started last wins whichever answers first', async () => {
+  const { answer, pullToRefresh, store, notifier } = await openDashboard();
+  await answer(0, dataWith([savings]));
+  fireEvent.press(screen.getByLabelText('Show balance'));
+
+  const older = account('acc-1', '1000000001', 'SAVINGS', 111);
+  const newer = account('acc-1', '1000000001', 'SAVINGS', 222);
+  await pullToRefresh();
+  await pullToRefresh();
+
+  await answer(2, dataWith([newer]));
+  expect(screen.getByText('₦222.00')).toBeTruthy();
+  await answer(1, dataWith([older], makeUser({ firstName: 'Stale', kycStatus: 'approved' })));
+
+  expect(screen.getByText('₦222.00')).toBeTruthy();
+  expect(store.get(selectedAccountProvider)).toBe(newer);
+  expect(notifier.state.user?.firstName).toBe('Amaka');
+});
+
+test('an answer that comes after sign-out writes nothing', async () => {
+  const { answer, store, notifier } = await openDashboard();
+  await act(() => notifier.logout());
+  await answer(0, dataWith([savings]));
+  expect(store.get(memberAccountsProvider)).toEqual([]);
+  expect(notifier.state.user).toBeNull();
+});
+
+describe('quick actions', () => {
+  test('a member awaiting verification sees the banner, and "Transfer" stops at the guard', async () => {
+    const pending = makeUser({ firstName: 'Amaka', kycStatus: 'underReview' });
+    const { answer, view } = await openDashboard({ user: pending });
+    await answer(0, dataWith([savings], pending));
+
+    expect(screen.getByText('Verification pending')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    expect(
+      screen.getByText(
+        'Account pending verification. Visit our Jos branch or wait for teller approval to use this feature.',
+      ),
+    ).toBeTruthy();
+    expect(view.getPathname()).toBe('/home');
+
+    // Savings needs no verification.
+    fireEvent.press(screen.getByRole('button', { name: 'Savings' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/savings'));
+  });
+
+  test('an approved member goes on to the transfer form, without the banner', async () => {
+    const { answer, view } = await openDashboard();
+    await answer(0, dataWith([savings]));
+    expect(screen.queryByText('Verification pending')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/transfer'));
+    expect(screen.getByText('Transfer page')).toBeTruthy();
+  });
+});
