@@ -1,0 +1,114 @@
+/**
+ * `npm run backoffice -- <verb> ...`: the manager's decisions, straight on the service's database
+ * (the same DATA_DIR the service uses; it may be running meanwhile).
+ *
+ *   list                              everything waiting for a decision
+ *   approve <reference> [note]        a transfer, deposit or withdrawal request, or a loan (disburses it)
+ *   reject <reference> [reason]
+ *   approve-kyc <phone|member id> [note]
+ *   reject-kyc <phone|member id> [reason]
+ */
+import { databasePath, type Db, openDatabase } from './db/database';
+import { approveKyc, approveRequest, type Decision, listPending, type PendingItem, rejectKyc, rejectRequest } from './domain/backoffice';
+import { ServiceError } from './http/errors';
+import { loadSettings, SettingsError } from './settings';
+
+const USAGE = `Usage: npm run backoffice -- <verb> ...
+  list                                  requests and identity reviews waiting for a decision
+  approve <reference> [note]            approve a transfer, deposit or withdrawal request, or disburse a loan
+  reject <reference> [reason]           reject a request or loan application
+  approve-kyc <phone|member id> [note]  approve a member's identity
+  reject-kyc <phone|member id> [reason] reject a member's identity`;
+
+const naira = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+function pendingTable(items: readonly PendingItem[]): string {
+  if (items.length === 0) return 'Nothing is waiting for a decision.';
+  const rows = items.map((item) => [
+    item.kind,
+    item.reference,
+    item.amount === null ? '' : `₦${naira.format(item.amount)}`,
+    `${item.memberName} (${item.memberPhone})`,
+    item.summary,
+    item.createdAt.slice(0, 16).replace('T', ' '),
+  ]);
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd()).join('\n');
+}
+
+function decisionText(decision: Decision): string {
+  const balance = decision.balances
+    ? `\nBalance now: available ₦${naira.format(decision.balances.available)}, ledger ₦${naira.format(decision.balances.ledger)}`
+    : '';
+  return `${decision.message}${balance}`;
+}
+
+type Command = (db: Db, args: string[], now: Date) => string;
+
+const needs = (what: string, args: string[]) => {
+  if (!args[0]) throw new UsageError(`Name the ${what}.`);
+};
+
+class UsageError extends Error {}
+
+const commands: Record<string, Command> = {
+  list: (db) => pendingTable(listPending(db)),
+  approve: (db, args, now) => {
+    needs('request reference', args);
+    return decisionText(approveRequest(db, args[0], now, args.slice(1).join(' ')));
+  },
+  reject: (db, args, now) => {
+    needs('request reference', args);
+    return decisionText(rejectRequest(db, args[0], now, args.slice(1).join(' ')));
+  },
+  'approve-kyc': (db, args, now) => {
+    needs("member's phone number or id", args);
+    return decisionText(approveKyc(db, args[0], now, args.slice(1).join(' ')));
+  },
+  'reject-kyc': (db, args, now) => {
+    needs("member's phone number or id", args);
+    return decisionText(rejectKyc(db, args[0], now, args.slice(1).join(' ')));
+  },
+};
+
+/** Runs one verb; returns the exit code. Exported for tests. */
+export function runBackoffice(
+  argv: readonly string[],
+  { dataDir, now = new Date(), out = console.log, err = console.error }: { dataDir: string; now?: Date; out?: (text: string) => void; err?: (text: string) => void },
+): number {
+  const [verbIn, ...rest] = argv;
+  // "list pending" reads naturally; "pending" alone too.
+  const verb = verbIn === 'pending' ? 'list' : verbIn;
+  const args = verb === 'list' && rest[0] === 'pending' ? rest.slice(1) : rest;
+  const command = verb ? commands[verb] : undefined;
+  if (!command) {
+    err(verb ? `Unknown verb "${verb}".\n${USAGE}` : USAGE);
+    return 2;
+  }
+  const db = openDatabase(databasePath(dataDir));
+  try {
+    out(command(db, args, now));
+    return 0;
+  } catch (error) {
+    if (error instanceof UsageError) {
+      err(`${error.message}\n${USAGE}`);
+      return 2;
+    }
+    if (error instanceof ServiceError) {
+      err(error.message);
+      return 1;
+    }
+    throw error;
+  } finally {
+    db.close();
+  }
+}
+
+if (require.main === module) {
+  try {
+    process.exitCode = runBackoffice(process.argv.slice(2), { dataDir: loadSettings().dataDir });
+  } catch (error) {
+    console.error(error instanceof SettingsError ? `Setting error: ${error.message}` : error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,488 @@
+/**
+ * The manager's side: pending requests, their approval or rejection, and identity review. Shared
+ * by the `npm run backoffice` command and the /admin routes. Each decision is one immediate
+ * database transaction (the write lock is taken first, so the command and the running service
+ * cannot decide the same request twice): balances, transaction, request and notification land
+ * together or not at all.
+ */
+import type { Db } from '../db/database';
+import { sql } from '../db/database';
+import { conflict, notFound, ServiceError } from '../http/errors';
+import { accountName } from './accountRules';
+import { type AccountRow, type KycStatus, normalizePhone } from './customers';
+import { moveBalances } from './balances';
+import { newId, newReference } from './ids';
+import { AWAITING_DECISION, loanByReference, type LoanRow } from './loans';
+import { buildSchedule } from './loanTerms';
+import { formatNaira, type Kobo, koboToNaira } from './money';
+import { writeNotification } from './notifications';
+
+export type PendingKind = 'TRANSFER' | 'DEPOSIT' | 'WITHDRAWAL' | 'LOAN' | 'KYC';
+
+export type PendingItem = {
+  kind: PendingKind;
+  /** What to pass to approve/reject: the request's reference, or the member's phone for KYC. */
+  reference: string;
+  memberId: string;
+  memberName: string;
+  memberPhone: string;
+  amount: number | null;
+  summary: string;
+  createdAt: string;
+};
+
+export type Decision = {
+  kind: PendingKind;
+  reference: string;
+  outcome: 'APPROVED' | 'REJECTED';
+  memberId: string;
+  message: string;
+  transactionId: string | null;
+  loanId: string | null;
+  /** The account's balances after an approval that moved money, in naira. */
+  balances: { accountId: string; available: number; ledger: number } | null;
+};
+
+type MoneyKind = 'TRANSFER' | 'DEPOSIT' | 'WITHDRAWAL';
+
+type RequestRow = {
+  id: string;
+  reference: string;
+  customer_id: string;
+  account_id: string;
+  amount_kobo: number;
+  fee_kobo: number;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  transaction_id: string | null;
+  beneficiary_name: string | null;
+  beneficiary_bank: string | null;
+  beneficiary_account: string | null;
+  created_at: string;
+};
+
+/** Fixed SQL per kind: the table name is ours, never the caller's. */
+const REQUESTS: Record<MoneyKind, { select: string; decide: string; link: string; sign: 1 | -1; sourceKind: string }> = {
+  TRANSFER: {
+    select: `SELECT id, reference, customer_id, account_id, amount_kobo, fee_kobo, status, transaction_id, beneficiary_name,
+               beneficiary_bank, beneficiary_account, created_at FROM transfer_requests WHERE reference = ?`,
+    decide: `UPDATE transfer_requests SET status = ?, decided_at = ?, decision_note = ? WHERE id = ? AND status = 'PENDING'`,
+    link: 'UPDATE transfer_requests SET transaction_id = ? WHERE id = ?',
+    sign: -1,
+    sourceKind: 'TRANSFER_REQUEST',
+  },
+  DEPOSIT: {
+    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, status, transaction_id,
+               NULL AS beneficiary_name, NULL AS beneficiary_bank, NULL AS beneficiary_account, created_at
+             FROM deposit_requests WHERE reference = ?`,
+    decide: `UPDATE deposit_requests SET status = ?, decided_at = ?, decision_note = ? WHERE id = ? AND status = 'PENDING'`,
+    link: 'UPDATE deposit_requests SET transaction_id = ? WHERE id = ?',
+    sign: 1,
+    sourceKind: 'DEPOSIT_REQUEST',
+  },
+  WITHDRAWAL: {
+    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, status, transaction_id,
+               NULL AS beneficiary_name, NULL AS beneficiary_bank, NULL AS beneficiary_account, created_at
+             FROM withdrawal_requests WHERE reference = ?`,
+    decide: `UPDATE withdrawal_requests SET status = ?, decided_at = ?, decision_note = ? WHERE id = ? AND status = 'PENDING'`,
+    link: 'UPDATE withdrawal_requests SET transaction_id = ? WHERE id = ?',
+    sign: -1,
+    sourceKind: 'WITHDRAWAL_REQUEST',
+  },
+};
+
+const MONEY_KINDS: readonly MoneyKind[] = ['TRANSFER', 'DEPOSIT', 'WITHDRAWAL'];
+
+type Found = { kind: MoneyKind; row: RequestRow } | { kind: 'LOAN'; row: LoanRow };
+
+function findRequest(db: Db, reference: string): Found {
+  for (const kind of MONEY_KINDS) {
+    const row = sql(db, REQUESTS[kind].select).get(reference) as RequestRow | undefined;
+    if (row) return { kind, row };
+  }
+  const loan = loanByReference(db, reference);
+  if (loan) return { kind: 'LOAN', row: loan };
+  throw notFound(`No request with the reference ${reference}.`);
+}
+
+function accountOf(db: Db, accountId: string): AccountRow {
+  const account = sql(db, 'SELECT * FROM accounts WHERE id = ?').get(accountId) as AccountRow | undefined;
+  if (!account) throw notFound('The request names an account that does not exist.');
+  return account;
+}
+
+function alreadyDecided(reference: string, status: string): ServiceError {
+  return conflict(`${reference} was already ${status.toLowerCase().replace(/_/g, ' ')}; nothing was changed.`);
+}
+
+function withNote(text: string, note: string | null): string {
+  return note ? `${text} ${note.endsWith('.') ? note : `${note}.`}` : text;
+}
+
+/** Moves the balances or refuses, naming the shortfall, with nothing changed. */
+function moveOrRefuse(db: Db, account: AccountRow, deltaKobo: Kobo, reference: string) {
+  try {
+    return moveBalances(db, account.id, { availableKobo: deltaKobo, ledgerKobo: deltaKobo });
+  } catch (error) {
+    if (error instanceof ServiceError && error.status === 409) {
+      const current = accountOf(db, account.id);
+      throw conflict(
+        `Cannot approve ${reference}: the available balance of ${accountName(current)} is ${formatNaira(current.available_kobo)}, ` +
+          `less than the ${formatNaira(-deltaKobo)} it needs. Nothing was changed.`,
+      );
+    }
+    throw error;
+  }
+}
+
+function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date, note: string | null): Decision {
+  if (row.status !== 'PENDING') throw alreadyDecided(row.reference, row.status);
+  const spec = REQUESTS[kind];
+  const nowText = now.toISOString();
+  const account = accountOf(db, row.account_id);
+  const totalKobo = row.amount_kobo + row.fee_kobo;
+  const balances = moveOrRefuse(db, account, spec.sign * totalKobo, row.reference);
+
+  let transactionId = row.transaction_id;
+  const completed = transactionId
+    ? sql(
+        db,
+        `UPDATE transactions SET status = 'COMPLETED', completed_at = ?, balance_after_kobo = ?
+         WHERE id = ? AND status = 'PENDING'`,
+      ).run(nowText, balances.ledgerKobo, transactionId).changes
+    : 0;
+  if (completed === 0) {
+    // No pending movement to complete (it was never written): write the completed one now.
+    transactionId = newId();
+    sql(
+      db,
+      `INSERT INTO transactions (id, customer_id, account_id, reference, type, status, amount_kobo, fee_kobo, narration,
+         counterparty_name, counterparty_account, counterparty_bank, balance_after_kobo, source_kind, source_id, created_at,
+         completed_at)
+       VALUES (?, ?, ?, ?, ?, 'COMPLETED', ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      transactionId,
+      row.customer_id,
+      account.id,
+      newReference('TXN', now),
+      kind,
+      row.amount_kobo,
+      row.fee_kobo,
+      row.beneficiary_name,
+      row.beneficiary_account,
+      row.beneficiary_bank,
+      balances.ledgerKobo,
+      spec.sourceKind,
+      row.id,
+      nowText,
+      nowText,
+    );
+    sql(db, spec.link).run(transactionId, row.id);
+  }
+  if (sql(db, spec.decide).run('APPROVED', nowText, note, row.id).changes !== 1) throw alreadyDecided(row.reference, 'decided');
+
+  const amount = formatNaira(row.amount_kobo);
+  const notice = {
+    TRANSFER: {
+      title: 'Transfer approved',
+      body: `Your transfer of ${amount} to ${row.beneficiary_name} has been sent${row.fee_kobo > 0 ? ` (fee ${formatNaira(row.fee_kobo)})` : ''}.`,
+    },
+    DEPOSIT: { title: 'Deposit credited', body: `${amount} has been credited to your ${accountName(account)}.` },
+    WITHDRAWAL: {
+      title: 'Withdrawal approved',
+      body: `Your withdrawal of ${amount} from ${accountName(account)} is approved. Collect the cash at your Brisvale branch.`,
+    },
+  }[kind];
+  writeNotification(db, {
+    customerId: row.customer_id,
+    title: notice.title,
+    body: withNote(notice.body, note),
+    entityType: 'TRANSACTION',
+    entityId: transactionId,
+    now,
+  });
+  return {
+    kind,
+    reference: row.reference,
+    outcome: 'APPROVED',
+    memberId: row.customer_id,
+    message: `${row.reference} approved: ${notice.body}`,
+    transactionId,
+    loanId: null,
+    balances: { accountId: account.id, available: koboToNaira(balances.availableKobo), ledger: koboToNaira(balances.ledgerKobo) },
+  };
+}
+
+function rejectMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date, reason: string | null): Decision {
+  if (row.status !== 'PENDING') throw alreadyDecided(row.reference, row.status);
+  const nowText = now.toISOString();
+  if (sql(db, REQUESTS[kind].decide).run('REJECTED', nowText, reason, row.id).changes !== 1) {
+    throw alreadyDecided(row.reference, 'decided');
+  }
+  if (row.transaction_id) {
+    sql(db, `UPDATE transactions SET status = 'FAILED', completed_at = ? WHERE id = ? AND status = 'PENDING'`).run(
+      nowText,
+      row.transaction_id,
+    );
+  }
+  const amount = formatNaira(row.amount_kobo);
+  const notice = {
+    TRANSFER: {
+      title: 'Transfer not approved',
+      body: `Your transfer of ${amount} to ${row.beneficiary_name} was not approved. Nothing was taken from your account.`,
+    },
+    DEPOSIT: { title: 'Deposit not confirmed', body: `We could not confirm your deposit of ${amount}. Nothing was credited.` },
+    WITHDRAWAL: { title: 'Withdrawal not approved', body: `Your withdrawal request of ${amount} was not approved.` },
+  }[kind];
+  writeNotification(db, {
+    customerId: row.customer_id,
+    title: notice.title,
+    body: withNote(notice.body, reason),
+    entityType: row.transaction_id ? 'TRANSACTION' : null,
+    entityId: row.transaction_id,
+    now,
+  });
+  return {
+    kind,
+    reference: row.reference,
+    outcome: 'REJECTED',
+    memberId: row.customer_id,
+    message: `${row.reference} rejected: ${notice.body}`,
+    transactionId: row.transaction_id,
+    loanId: null,
+    balances: null,
+  };
+}
+
+/** Disburses: credits the net amount, writes the movement and the schedule, opens the repayment. */
+function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null): Decision {
+  if (!AWAITING_DECISION.includes(loan.status)) throw alreadyDecided(loan.loan_number, loan.status);
+  const nowText = now.toISOString();
+  const accountId =
+    loan.account_id ??
+    (
+      sql(
+        db,
+        `SELECT id FROM accounts WHERE customer_id = ? AND status = 'ACTIVE'
+         ORDER BY CASE WHEN type = 'SAVINGS' THEN 0 ELSE 1 END, created_at, rowid LIMIT 1`,
+      ).get(loan.customer_id) as { id: string } | undefined
+    )?.id;
+  if (!accountId) throw conflict(`Cannot disburse ${loan.loan_number}: the member has no account to credit.`);
+  const account = accountOf(db, accountId);
+  const balances = moveBalances(db, account.id, {
+    availableKobo: loan.net_disbursement_kobo,
+    ledgerKobo: loan.net_disbursement_kobo,
+  });
+  const transactionId = newId();
+  sql(
+    db,
+    `INSERT INTO transactions (id, customer_id, account_id, reference, type, status, amount_kobo, fee_kobo, narration,
+       balance_after_kobo, source_kind, source_id, created_at, completed_at)
+     VALUES (?, ?, ?, ?, 'LOAN_DISBURSEMENT', 'COMPLETED', ?, 0, ?, ?, 'LOAN', ?, ?, ?)`,
+  ).run(
+    transactionId,
+    loan.customer_id,
+    account.id,
+    newReference('TXN', now),
+    loan.net_disbursement_kobo,
+    `${loan.product_name} ${loan.loan_number} disbursed`,
+    balances.ledgerKobo,
+    loan.id,
+    nowText,
+    nowText,
+  );
+  for (const line of buildSchedule(loan.total_repayable_kobo, loan.tenure_periods, loan.repayment_plan, now)) {
+    sql(
+      db,
+      `INSERT INTO loan_schedule_items (id, loan_id, installment_number, due_date, total_due_kobo, paid_kobo, is_paid)
+       VALUES (?, ?, ?, ?, ?, 0, 0)`,
+    ).run(newId(), loan.id, line.installmentNumber, line.dueDate, line.totalDueKobo);
+  }
+  const updated = sql(
+    db,
+    `UPDATE loans SET status = 'DISBURSED', account_id = ?, decided_at = COALESCE(decided_at, ?), decision_note = COALESCE(?, decision_note),
+       disbursed_at = ?, outstanding_kobo = total_repayable_kobo
+     WHERE id = ? AND status IN ('SUBMITTED', 'UNDER_REVIEW', 'APPROVED')`,
+  ).run(account.id, nowText, note, nowText, loan.id);
+  if (updated.changes !== 1) throw alreadyDecided(loan.loan_number, 'decided');
+  const body =
+    `Your ${loan.product_name} of ${formatNaira(loan.principal_kobo)} is approved: ${formatNaira(loan.net_disbursement_kobo)} ` +
+    `has been paid into your ${accountName(account)}. The first installment of ${formatNaira(loan.installment_kobo)} falls due in one ${
+      { DAILY: 'day', WEEKLY: 'week', MONTHLY: 'month' }[loan.repayment_plan]
+    }.`;
+  writeNotification(db, { customerId: loan.customer_id, title: 'Loan disbursed', body: withNote(body, note), entityType: 'LOAN', entityId: loan.id, now });
+  return {
+    kind: 'LOAN',
+    reference: loan.loan_number,
+    outcome: 'APPROVED',
+    memberId: loan.customer_id,
+    message: `${loan.loan_number} disbursed: ${body}`,
+    transactionId,
+    loanId: loan.id,
+    balances: { accountId: account.id, available: koboToNaira(balances.availableKobo), ledger: koboToNaira(balances.ledgerKobo) },
+  };
+}
+
+function rejectLoan(db: Db, loan: LoanRow, now: Date, reason: string | null): Decision {
+  if (!AWAITING_DECISION.includes(loan.status)) throw alreadyDecided(loan.loan_number, loan.status);
+  const nowText = now.toISOString();
+  const updated = sql(
+    db,
+    `UPDATE loans SET status = 'REJECTED', decided_at = ?, decision_note = ?
+     WHERE id = ? AND status IN ('SUBMITTED', 'UNDER_REVIEW', 'APPROVED')`,
+  ).run(nowText, reason, loan.id);
+  if (updated.changes !== 1) throw alreadyDecided(loan.loan_number, 'decided');
+  const body = `Your application for ${formatNaira(loan.principal_kobo)} was not approved.`;
+  writeNotification(db, {
+    customerId: loan.customer_id,
+    title: 'Loan application not approved',
+    body: withNote(body, reason),
+    entityType: 'LOAN',
+    entityId: loan.id,
+    now,
+  });
+  return {
+    kind: 'LOAN',
+    reference: loan.loan_number,
+    outcome: 'REJECTED',
+    memberId: loan.customer_id,
+    message: `${loan.loan_number} rejected: ${body}`,
+    transactionId: null,
+    loanId: loan.id,
+    balances: null,
+  };
+}
+
+function cleanNote(note: string | null | undefined): string | null {
+  const trimmed = note?.trim() ?? '';
+  return trimmed === '' ? null : trimmed.slice(0, 300);
+}
+
+/** Approves a transfer, deposit or withdrawal request, or disburses a loan, by reference (or loan number). */
+export function approveRequest(db: Db, reference: string, now: Date, note?: string | null): Decision {
+  return db.transaction(() => {
+    const found = findRequest(db, reference.trim());
+    if (found.kind === 'LOAN') return disburseLoan(db, found.row, now, cleanNote(note));
+    return approveMoneyRequest(db, found.kind, found.row, now, cleanNote(note));
+  }).immediate();
+}
+
+/** Rejects a pending request or loan application; balances are not touched. */
+export function rejectRequest(db: Db, reference: string, now: Date, reason?: string | null): Decision {
+  return db.transaction(() => {
+    const found = findRequest(db, reference.trim());
+    if (found.kind === 'LOAN') return rejectLoan(db, found.row, now, cleanNote(reason));
+    return rejectMoneyRequest(db, found.kind, found.row, now, cleanNote(reason));
+  }).immediate();
+}
+
+type MemberRow = { id: string; first_name: string; last_name: string; phone: string; kyc_status: KycStatus };
+
+function findMember(db: Db, who: string): MemberRow {
+  const trimmed = who.trim();
+  const row = sql(db, 'SELECT id, first_name, last_name, phone, kyc_status FROM customers WHERE id = ? OR phone = ?').get(
+    trimmed,
+    normalizePhone(trimmed),
+  ) as MemberRow | undefined;
+  if (!row) throw notFound(`No member with the phone number or id ${trimmed}.`);
+  return row;
+}
+
+function decideKyc(db: Db, who: string, now: Date, outcome: 'APPROVED' | 'REJECTED', note: string | null): Decision {
+  return db.transaction((): Decision => {
+    const member = findMember(db, who);
+    const status: KycStatus = outcome === 'APPROVED' ? 'VERIFIED' : 'REJECTED';
+    if (member.kyc_status === status) {
+      throw conflict(`${member.first_name} ${member.last_name}'s identity was already ${outcome === 'APPROVED' ? 'approved' : 'rejected'}.`);
+    }
+    const nowText = now.toISOString();
+    sql(db, 'UPDATE customers SET kyc_status = ?, kyc_reviewed_at = ?, kyc_note = ?, updated_at = ? WHERE id = ?').run(
+      status,
+      nowText,
+      note,
+      nowText,
+      member.id,
+    );
+    const notice =
+      outcome === 'APPROVED'
+        ? {
+            title: 'Identity verified',
+            body: 'A teller has approved your identity. Funding, transfers and loans are now open to you.',
+          }
+        : {
+            title: 'Identity verification not approved',
+            body: 'A teller could not approve your identity. Visit your Brisvale branch with a valid ID.',
+          };
+    writeNotification(db, { customerId: member.id, title: notice.title, body: withNote(notice.body, note), entityType: 'KYC', now });
+    return {
+      kind: 'KYC',
+      reference: member.phone,
+      outcome,
+      memberId: member.id,
+      message: `${member.first_name} ${member.last_name} (${member.phone}): identity ${outcome === 'APPROVED' ? 'approved' : 'rejected'}.`,
+      transactionId: null,
+      loanId: null,
+      balances: null,
+    };
+  }).immediate();
+}
+
+export const approveKyc = (db: Db, who: string, now: Date, note?: string | null) => decideKyc(db, who, now, 'APPROVED', cleanNote(note));
+export const rejectKyc = (db: Db, who: string, now: Date, reason?: string | null) => decideKyc(db, who, now, 'REJECTED', cleanNote(reason));
+
+type PendingRow = {
+  kind: PendingKind;
+  reference: string;
+  member_id: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  amount_kobo: number | null;
+  summary: string;
+  created_at: string;
+};
+
+/** Everything waiting for a decision, oldest first. */
+export function listPending(db: Db): PendingItem[] {
+  const rows = sql(
+    db,
+    `SELECT 'TRANSFER' AS kind, r.reference, c.id AS member_id, c.first_name, c.last_name, c.phone, r.amount_kobo,
+            'to ' || r.beneficiary_name || ', ' || r.beneficiary_bank || ' ' || r.beneficiary_account || ' from ' || a.account_number AS summary,
+            r.created_at
+       FROM transfer_requests r JOIN customers c ON c.id = r.customer_id JOIN accounts a ON a.id = r.account_id
+      WHERE r.status = 'PENDING'
+     UNION ALL
+     SELECT 'DEPOSIT', r.reference, c.id, c.first_name, c.last_name, c.phone, r.amount_kobo,
+            'into ' || a.account_number || ' via ' || r.settlement_provider || COALESCE(' (' || r.customer_note || ')', ''),
+            r.created_at
+       FROM deposit_requests r JOIN customers c ON c.id = r.customer_id JOIN accounts a ON a.id = r.account_id
+      WHERE r.status = 'PENDING'
+     UNION ALL
+     SELECT 'WITHDRAWAL', r.reference, c.id, c.first_name, c.last_name, c.phone, r.amount_kobo,
+            'from ' || a.account_number || COALESCE(' ' || a.label, '') || COALESCE(' (' || r.narration || ')', ''),
+            r.created_at
+       FROM withdrawal_requests r JOIN customers c ON c.id = r.customer_id JOIN accounts a ON a.id = r.account_id
+      WHERE r.status = 'PENDING'
+     UNION ALL
+     SELECT 'LOAN', l.loan_number, c.id, c.first_name, c.last_name, c.phone, l.principal_kobo,
+            l.product_name || ', ' || l.tenure_periods || ' ' || lower(l.repayment_plan) || ' installments, ' || lower(l.status),
+            COALESCE(l.submitted_at, l.created_at)
+       FROM loans l JOIN customers c ON c.id = l.customer_id
+      WHERE l.status IN ('SUBMITTED', 'UNDER_REVIEW', 'APPROVED')
+     UNION ALL
+     SELECT 'KYC', c.phone, c.id, c.first_name, c.last_name, c.phone, NULL, 'identity review',
+            COALESCE(c.kyc_submitted_at, c.created_at)
+       FROM customers c
+      WHERE c.kyc_status = 'PENDING'
+     ORDER BY 9, 2`,
+  ).all() as PendingRow[];
+  return rows.map((row) => ({
+    kind: row.kind,
+    reference: row.reference,
+    memberId: row.member_id,
+    memberName: `${row.first_name} ${row.last_name}`,
+    memberPhone: row.phone,
+    amount: row.amount_kobo === null ? null : koboToNaira(row.amount_kobo),
+    summary: row.summary,
+    createdAt: row.created_at,
+  }));
+}
