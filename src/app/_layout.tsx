@@ -1,3 +1,5 @@
 import { BrisvaleApp } from '@/shared/shell/BrisvaleApp';
 
-export default BrisvaleApp;
+export default function RootLayout() {
+  return <BrisvaleApp />;
+}

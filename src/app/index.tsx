@@ -1,3 +1,5 @@
-import { PlaceholderScreen } from '@/shared/shell/PlaceholderScreen';
+import { InterimSplash } from '@/shared/shell/InterimSplash';
 
-export default PlaceholderScreen;
+export default function SplashRoute() {
+  return <InterimSplash />;
+}

@@ -7,15 +7,21 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useAppFonts } from '@/core/theme/fonts';
-import { createAppStore } from '@/shared/providers/appStore';
+import { type AppStore, createAppStore } from '@/shared/providers/appStore';
+import { RedirectGuard } from '@/shared/shell/RedirectGuard';
 
 const APP_TITLE = 'Brisvale Ombra';
 
 // Issued once, never awaited: start-up does not wait for the platform's answer.
 ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
 
-export function BrisvaleApp() {
-  const [store] = useState(createAppStore);
+export type BrisvaleAppProps = {
+  /** Tests hand in a store holding their fakes; the app builds its own. */
+  store?: AppStore;
+};
+
+export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
+  const [store] = useState(() => givenStore ?? createAppStore());
   // The first frame is drawn at once; DM Sans replaces the fallback font once it is loaded.
   const theme = AppTheme.forFonts(useAppFonts());
   return (
@@ -32,6 +38,7 @@ export function BrisvaleApp() {
               contentStyle: { backgroundColor: theme.tokens.palette.screenBackground },
             }}
           />
+          <RedirectGuard />
         </PaperProvider>
       </StoreProvider>
     </SafeAreaProvider>

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+
+export default function BvnVerificationRoute() {
+  return <ComingSoonScreen feature="BVN verification" />;
+}

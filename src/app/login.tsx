@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+
+export default function LoginRoute() {
+  return <ComingSoonScreen feature="Sign In" />;
+}

@@ -1,0 +1,46 @@
+import { usePathname } from 'expo-router';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+import { go } from '@/core/router/navigation';
+import { redirectFor } from '@/core/router/redirectRule';
+import { Routes } from '@/core/router/routes';
+import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
+
+/**
+ * Applies the redirect rule on every navigation and on every state the auth
+ * notifier publishes: each publish is a new object, so even a state equal to
+ * the last one runs the rule again.
+ */
+export function RedirectGuard() {
+  const location = usePathname();
+  const state = useAuthState();
+  const notifier = useAuthNotifier();
+  const isStarted = useRef(false);
+
+  useEffect(() => {
+    const target = redirectFor(location, state.status);
+    if (target !== null) go(target);
+  }, [location, state]);
+
+  // The splash screen starts the check at "/". Opened anywhere else (a reload
+  // on the web, a deep link), the app still examines the stored sign-in once.
+  useEffect(() => {
+    if (isStarted.current) return;
+    isStarted.current = true;
+    if (location !== Routes.splash && notifier.state.status === 'initial')
+      void notifier.checkAuthStatus();
+  }, [location, notifier]);
+
+  return null;
+}
+
+export type MemberOnlyProps = { children: ReactNode };
+
+/**
+ * Banking pages render only for a signed-in member: a signed-out member sees
+ * nothing of them, and they send no request, before the redirect lands.
+ */
+export function MemberOnly({ children }: MemberOnlyProps) {
+  const { status } = useAuthState();
+  return status === 'authenticated' ? children : null;
+}
