@@ -6,7 +6,10 @@ import { cachedProfile } from '@/shared/models/cachedProfile';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
 import { createAppStore } from '@/shared/providers/appStore';
-import { accountRepositoryOverride, authRepositoryOverride } from '@/shared/providers/authProviders';
+import {
+  accountRepositoryOverride,
+  authRepositoryOverride,
+} from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 
 import { KycProfileRefresher } from './KycProfileRefresher';

@@ -11,7 +11,10 @@ import { AppIcon } from '@/core/theme/icons';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
-import type { AccountRepository, DashboardData } from '@/features/dashboard/domain/AccountRepository';
+import type {
+  AccountRepository,
+  DashboardData,
+} from '@/features/dashboard/domain/AccountRepository';
 import { TransactionModel } from '@/features/transactions/domain/TransactionModel';
 import type { TransactionRepository } from '@/features/transactions/domain/TransactionRepository';
 import { emptyAccountBalance } from '@/shared/models/AccountBalance';

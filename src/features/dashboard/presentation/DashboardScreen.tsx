@@ -1,6 +1,13 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { go, push } from '@/core/router/navigation';
@@ -52,7 +59,9 @@ function useRecentTransactions() {
       // A list already shown stays; a first failure says so instead of spinning for ever.
       if (isShown.current && ticket === latest.current) {
         const message = failureMessage(error);
-        setRecent((previous) => (previous.kind === 'loaded' ? previous : { kind: 'failed', message }));
+        setRecent((previous) =>
+          previous.kind === 'loaded' ? previous : { kind: 'failed', message },
+        );
       }
     }
   }, [repository]);

@@ -37,7 +37,11 @@ function latestLoad(store: AppStore): { ticket: number } {
 }
 
 function balanceOf(account: MemberAccount): AccountBalance {
-  return { availableBalance: account.availableBalance, ledgerBalance: account.balance, currency: 'NGN' };
+  return {
+    availableBalance: account.availableBalance,
+    ledgerBalance: account.balance,
+    currency: 'NGN',
+  };
 }
 
 function withAccount(user: UserModel, account: MemberAccount | null): UserModel {
@@ -119,7 +123,8 @@ export function useDashboardLoad(onLoaded: () => void) {
       store.sub(selectedAccountProvider, () => {
         const selected = store.get(selectedAccountProvider);
         if (selected === null) return;
-        if (isShown.current) setState((previous) => ({ ...previous, balance: balanceOf(selected) }));
+        if (isShown.current)
+          setState((previous) => ({ ...previous, balance: balanceOf(selected) }));
         const { user } = notifier.state;
         if (user !== null) notifier.updateUser(withAccount(user, selected));
       }),

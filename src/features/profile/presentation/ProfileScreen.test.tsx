@@ -1,0 +1,105 @@
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Provider as StoreProvider } from 'jotai';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/theme/icons';
+import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
+import { cachedProfile } from '@/shared/models/cachedProfile';
+import { makeUser } from '@/shared/models/testUsers';
+import type { UserModel } from '@/shared/models/UserModel';
+import { type AppStore, createAppStore } from '@/shared/providers/appStore';
+import { authRepositoryOverride } from '@/shared/providers/authProviders';
+import { authNotifierOf } from '@/shared/providers/authStateProviders';
+
+import { ProfileScreen } from './ProfileScreen';
+
+beforeAll(() => AppIcon.loadFont());
+afterEach(() => cachedProfile.clear());
+
+function Root({ store }: { store: AppStore }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <StoreProvider store={store}>
+        <PaperProvider theme={AppTheme.light}>
+          <Slot />
+        </PaperProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+async function openProfile(user: UserModel) {
+  let finishSignOut!: () => void;
+  const auth: AuthRepository = {
+    login: async () => user,
+    register: async () => user,
+    logout: jest.fn(() => new Promise<void>((resolve) => (finishSignOut = resolve))),
+    isAuthenticated: async () => true,
+  };
+  const store = createAppStore();
+  store.set(authRepositoryOverride, auth);
+  const notifier = authNotifierOf(store);
+  await notifier.login('08031234567', '1234');
+  const view = renderRouter(
+    {
+      _layout: () => <Root store={store} />,
+      profile: () => <ProfileScreen />,
+      welcome: () => <Text>Welcome page</Text>,
+      'kyc/status': () => <Text>KYC status page</Text>,
+    },
+    { initialUrl: '/profile' },
+  );
+  return { view, auth, notifier, finishSignOut: () => act(async () => finishSignOut()) };
+}
+
+test('shows who is signed in, with the menu', async () => {
+  await openProfile(
+    makeUser({
+      firstName: 'amaka',
+      lastName: 'Obi',
+      accountNumber: '12345',
+      kycStatus: 'rejected',
+    }),
+  );
+  expect(screen.getByText('A')).toBeTruthy();
+  expect(screen.getByText('amaka Obi')).toBeTruthy();
+  expect(screen.getByText('amaka@example.ng')).toBeTruthy();
+  expect(screen.getByText('****2345')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'KYC Status, Pending' })).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Account Details, Member ID 0000012345' }),
+  ).toBeTruthy();
+  for (const title of ['Change Password', 'Change PIN', 'Help Center', 'Terms & Privacy']) {
+    expect(screen.getByRole('button', { name: title })).toBeTruthy();
+  }
+});
+
+test('an approved member reads "Verified"; without an account number there is no member ID', async () => {
+  const { view } = await openProfile(makeUser({ kycStatus: 'approved', accountNumber: '' }));
+  expect(screen.getByRole('button', { name: 'Account Details' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'KYC Status, Verified' }));
+  await waitFor(() => expect(view.getPathname()).toBe('/kyc/status'));
+});
+
+test('"Sign Out" signs out through the notifier, then lands on the welcome page', async () => {
+  const { view, auth, notifier, finishSignOut } = await openProfile(makeUser());
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+  expect(auth.logout).toHaveBeenCalledTimes(1);
+  // Only once the sign-out has finished.
+  expect(view.getPathname()).toBe('/profile');
+
+  await finishSignOut();
+  expect(notifier.state.status).toBe('unauthenticated');
+  await waitFor(() => expect(view.getPathname()).toBe('/welcome'));
+  expect(screen.getByText('Welcome page')).toBeTruthy();
+});

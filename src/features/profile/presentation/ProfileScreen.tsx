@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, TouchableRipple } from 'react-native-paper';
+
+import { go, push } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/AppTheme';
+import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { withAlpha } from '@/core/theme/palette';
+import { MaskUtils } from '@/core/utils/MaskUtils';
+import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
+
+import { AccountNumberFormatter } from './AccountNumberFormatter';
+
+type MenuRowProps = {
+  icon: AppIconName;
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+};
+
+function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
+  const { tokens } = useAppTheme();
+  const { palette, spacing, text, components } = tokens;
+  const card = components.card;
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+      onPress={onPress}
+      borderless
+      style={[
+        styles.card,
+        {
+          backgroundColor: card.backgroundColor,
+          borderRadius: card.borderRadius,
+          borderWidth: card.borderWidth,
+          borderColor: card.borderColor,
+          marginBottom: spacing.sm,
+        },
+      ]}
+    >
+      <View style={[styles.row, { paddingHorizontal: spacing.lg, paddingVertical: spacing.md }]}>
+        <AppIcon name={icon} size={24} color={palette.primary} />
+        <View style={[styles.grow, { marginHorizontal: spacing.lg }]}>
+          <Text style={text.bodyLarge}>{title}</Text>
+          {subtitle === undefined ? null : <Text style={text.bodyMedium}>{subtitle}</Text>}
+        </View>
+        <AppIcon name="chevron-right" size={24} color={palette.textMuted} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function SectionHeading({ title }: { title: string }) {
+  const { tokens } = useAppTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[
+        tokens.text.labelLarge,
+        {
+          color: tokens.palette.textMuted,
+          marginTop: tokens.spacing.lg,
+          marginBottom: tokens.spacing.sm,
+        },
+      ]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+/** The profile tab: who is signed in, and the way to everything about the member's profile. */
+export function ProfileScreen() {
+  const { tokens } = useAppTheme();
+  const { palette, spacing, text, components } = tokens;
+  const { user } = useAuthState();
+  const notifier = useAuthNotifier();
+  const [isSigningOut, setSigningOut] = useState(false);
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const initial = user?.firstName ? user.firstName.charAt(0).toUpperCase() : 'U';
+  const accountNumber = user?.accountNumber ?? '';
+  const isVerified = user?.kycStatus === 'approved';
+
+  const signOut = async () => {
+    if (isSigningOut) return;
+    setSigningOut(true);
+    try {
+      await notifier.logout();
+    } finally {
+      if (isShown.current) setSigningOut(false);
+    }
+    if (isShown.current) go(Routes.welcome);
+  };
+
+  const card = components.card;
+  const cardStyle = {
+    backgroundColor: card.backgroundColor,
+    borderRadius: card.borderRadius,
+    borderWidth: card.borderWidth,
+    borderColor: card.borderColor,
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.screenBackground }]}>
+      <Appbar.Header
+        mode="center-aligned"
+        elevated={false}
+        style={{ backgroundColor: components.appBar.backgroundColor }}
+      >
+        <Appbar.Content title="Profile" titleStyle={components.appBar.titleStyle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={{ padding: spacing.xl }}>
+        <View style={[styles.row, cardStyle, { padding: spacing.lg }]}>
+          <View style={[styles.badge, { backgroundColor: withAlpha(palette.primary, 0.1) }]}>
+            <Text
+              style={[text.headlineSmall, tokens.fontFaces.semiBold, { color: palette.primary }]}
+            >
+              {initial}
+            </Text>
+          </View>
+          <View style={[styles.grow, { marginLeft: spacing.lg }]}>
+            <Text style={text.titleMedium}>{user === null ? 'Customer' : user.fullName}</Text>
+            <Text style={text.bodyMedium}>{user?.email ?? ''}</Text>
+            <Text style={[text.labelSmall, { color: palette.textMuted, marginTop: spacing.xxs }]}>
+              {MaskUtils.maskAccountNumber(accountNumber)}
+            </Text>
+          </View>
+        </View>
+
+        <SectionHeading title="Account" />
+        <MenuRow
+          icon="shield-check-outline"
+          title="KYC Status"
+          subtitle={isVerified ? 'Verified' : 'Pending'}
+          onPress={() => push(Routes.kycStatus)}
+        />
+        <MenuRow
+          icon="wallet-outline"
+          title="Account Details"
+          subtitle={
+            accountNumber === ''
+              ? undefined
+              : `Member ID ${AccountNumberFormatter.display(accountNumber)}`
+          }
+          onPress={() => push(Routes.profileAccountDetails)}
+        />
+
+        <SectionHeading title="Security" />
+        <MenuRow
+          icon="security"
+          title="Security Settings"
+          subtitle="Biometrics, PIN & password"
+          onPress={() => push(Routes.profileSecurity)}
+        />
+        <MenuRow
+          icon="lock-outline"
+          title="Change Password"
+          onPress={() => push(Routes.profileChangePassword)}
+        />
+        <MenuRow icon="dialpad" title="Change PIN" onPress={() => push(Routes.profileChangePin)} />
+
+        <SectionHeading title="Support" />
+        <MenuRow
+          icon="help-circle-outline"
+          title="Help Center"
+          onPress={() => push(Routes.profileHelp)}
+        />
+        <MenuRow
+          icon="file-document-outline"
+          title="Terms & Privacy"
+          onPress={() => push(Routes.profileTerms)}
+        />
+
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel="Sign Out"
+          accessibilityState={{ busy: isSigningOut, disabled: isSigningOut }}
+          disabled={isSigningOut}
+          onPress={() => void signOut()}
+          borderless
+          style={[styles.card, cardStyle, { marginTop: spacing.lg }]}
+        >
+          <View
+            style={[styles.row, { paddingHorizontal: spacing.lg, paddingVertical: spacing.md }]}
+          >
+            {isSigningOut ? (
+              <ActivityIndicator size={24} color={palette.error} />
+            ) : (
+              <AppIcon name="logout" size={24} color={palette.error} />
+            )}
+            <Text
+              style={[
+                text.bodyLarge,
+                tokens.fontFaces.semiBold,
+                styles.grow,
+                { color: palette.error, marginLeft: spacing.lg },
+              ]}
+            >
+              Sign Out
+            </Text>
+          </View>
+        </TouchableRipple>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
