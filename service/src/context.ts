@@ -11,7 +11,10 @@ export type ServiceContext = {
   db: Db;
   settings: Settings;
   clock: Clock;
+  /** TOKEN_SIGNING_KEY as bytes. */
   signingKey: Uint8Array;
+  /** The same key imported once for HS256 access tokens (importing it per request is slow). */
+  tokenKey: CryptoKey;
   uploadsDir: string;
   log: FastifyBaseLogger;
 };

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
-import { signingKeyFrom } from './auth/tokens';
+import { importTokenKey } from './auth/tokens';
 import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
 import { registerRoutes } from './http/registerRoutes';
@@ -104,7 +104,8 @@ async function configure(
     db,
     settings,
     clock,
-    signingKey: signingKeyFrom(settings.tokenSigningKey),
+    signingKey: new TextEncoder().encode(settings.tokenSigningKey),
+    tokenKey: await importTokenKey(settings.tokenSigningKey),
     uploadsDir: join(settings.dataDir, 'uploads'),
     log: app.log,
   };

@@ -8,8 +8,54 @@ const ALGORITHM = 'HS256';
 const ISSUER = 'brisvale-member-service';
 const AUDIENCE = 'brisvale-member-app';
 
-export function signingKeyFrom(secret: string): Uint8Array {
-  return new TextEncoder().encode(secret);
+/** The HS256 key, imported once: importing it on every verification costs more than the check itself. */
+export function importTokenKey(secret: string): Promise<CryptoKey> {
+  return crypto.subtle.importKey('raw', new TextEncoder().encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, [
+    'sign',
+    'verify',
+  ]);
+}
+
+type VerifiedToken = { subject: string; sessionId: unknown; expiresAtMs: number };
+
+/**
+ * Tokens whose signature and claims were already checked, by their exact text. A hit still has its
+ * expiry checked against the clock and its session looked up, so sign-out takes effect at once.
+ */
+const VERIFIED_CACHE_SIZE = 10_000;
+const verifiedTokens = new WeakMap<ServiceContext, Map<string, VerifiedToken>>();
+
+function rememberVerified(ctx: ServiceContext, token: string, verified: VerifiedToken): void {
+  let cache = verifiedTokens.get(ctx);
+  if (!cache) {
+    cache = new Map();
+    verifiedTokens.set(ctx, cache);
+  }
+  if (cache.size >= VERIFIED_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(token, verified);
+}
+
+async function verifyAccessToken(ctx: ServiceContext, token: string): Promise<VerifiedToken> {
+  const now = ctx.clock();
+  const cached = verifiedTokens.get(ctx)?.get(token);
+  if (cached) {
+    if (cached.expiresAtMs <= now.getTime()) throw unauthorized(SESSION_EXPIRED);
+    return cached;
+  }
+  try {
+    const { payload } = await jwtVerify(token, ctx.tokenKey, {
+      algorithms: [ALGORITHM],
+      issuer: ISSUER,
+      audience: AUDIENCE,
+      currentDate: now,
+      requiredClaims: ['sub', 'exp', 'iat'],
+    });
+    const verified = { subject: payload.sub as string, sessionId: payload.sid, expiresAtMs: (payload.exp as number) * 1000 };
+    rememberVerified(ctx, token, verified);
+    return verified;
+  } catch {
+    throw unauthorized(SESSION_EXPIRED);
+  }
 }
 
 export function digestToken(token: string): string {
@@ -43,7 +89,7 @@ export async function issueSession(ctx: ServiceContext, customerId: string): Pro
     .setIssuedAt(issuedAt)
     .setExpirationTime(issuedAt + ctx.settings.tokenTtlSeconds)
     .setJti(randomUUID())
-    .sign(ctx.signingKey);
+    .sign(ctx.tokenKey);
   return { accessToken, refreshToken, sessionId };
 }
 
@@ -60,21 +106,7 @@ function bearerToken(header: string | undefined): string | null {
 export async function authenticateMember(ctx: ServiceContext, header: string | undefined): Promise<MemberPrincipal> {
   const token = bearerToken(header);
   if (!token) throw unauthorized();
-  let subject: string;
-  let sessionId: unknown;
-  try {
-    const { payload } = await jwtVerify(token, ctx.signingKey, {
-      algorithms: [ALGORITHM],
-      issuer: ISSUER,
-      audience: AUDIENCE,
-      currentDate: ctx.clock(),
-      requiredClaims: ['sub', 'exp', 'iat'],
-    });
-    subject = payload.sub as string;
-    sessionId = payload.sid;
-  } catch {
-    throw unauthorized(SESSION_EXPIRED);
-  }
+  const { subject, sessionId } = await verifyAccessToken(ctx, token);
   if (typeof sessionId !== 'string') throw unauthorized(SESSION_EXPIRED);
   const session = sql(ctx.db, 'SELECT customer_id, revoked FROM refresh_tokens WHERE id = ?').get(sessionId) as
     | { customer_id: string; revoked: number }

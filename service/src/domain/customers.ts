@@ -83,7 +83,13 @@ export function dateToIsoDateTime(date: string | null): string | null {
   return date === null ? null : `${date}T00:00:00.000Z`;
 }
 
-export function accountDocument(row: AccountRow): AccountDocument {
+/** The columns the customer document shows; /customer/me is the hottest route, so it reads no more. */
+type AccountSummaryRow = Pick<
+  AccountRow,
+  'id' | 'account_number' | 'type' | 'label' | 'available_kobo' | 'ledger_kobo' | 'maturity_date' | 'contribution_frequency'
+>;
+
+export function accountDocument(row: AccountSummaryRow): AccountDocument {
   return {
     id: row.id,
     accountNumber: row.account_number,
@@ -119,7 +125,13 @@ export function customerDocument(db: Db, customerId: string): CustomerDocument {
     kycStatus: row.kyc_status,
     bvn: maskIdentityNumber(row.bvn),
     nin: maskIdentityNumber(row.nin),
-    accounts: memberAccounts(db, customerId).map(accountDocument),
+    accounts: (
+      sql(
+        db,
+        `SELECT id, account_number, type, label, available_kobo, ledger_kobo, maturity_date, contribution_frequency
+         FROM accounts WHERE customer_id = ? AND status = 'ACTIVE' ORDER BY created_at, rowid`,
+      ).all(customerId) as AccountSummaryRow[]
+    ).map(accountDocument),
   };
 }
 
