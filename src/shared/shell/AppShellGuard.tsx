@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react';
 
+import { KycProfileRefresher } from '@/core/widgets/KycProfileRefresher';
+
 import { MainShell } from './MainShell';
 
 export type AppShellGuardProps = { children: ReactNode };
 
 /**
- * Frames the tab shell. From the outside in: the KYC profile refresher (it
- * wraps `MainShell` here when it lands), then the shell with the routed page.
+ * Frames the tab shell. From the outside in: the KYC profile refresher, then
+ * the shell with the routed page.
  */
 export function AppShellGuard({ children }: AppShellGuardProps) {
-  return <MainShell>{children}</MainShell>;
+  return (
+    <KycProfileRefresher>
+      <MainShell>{children}</MainShell>
+    </KycProfileRefresher>
+  );
 }

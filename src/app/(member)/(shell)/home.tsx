@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { DashboardScreen } from '@/features/dashboard/presentation/DashboardScreen';
 
 export default function HomeRoute() {
-  return <ComingSoonScreen feature="Home" />;
+  return <DashboardScreen />;
 }

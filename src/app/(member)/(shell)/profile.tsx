@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ProfileScreen } from '@/features/profile/presentation/ProfileScreen';
 
 export default function ProfileRoute() {
-  return <ComingSoonScreen feature="Profile" />;
+  return <ProfileScreen />;
 }
