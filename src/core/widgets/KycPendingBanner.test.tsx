@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { cachedProfile } from '@/shared/models/cachedProfile';
+import { makeUser } from '@/shared/models/testUsers';
+import type { KycStatus } from '@/shared/models/UserModel';
+import { createAppStore } from '@/shared/providers/appStore';
+import { authRepositoryOverride } from '@/shared/providers/authProviders';
+import { authNotifierOf } from '@/shared/providers/authStateProviders';
+
+import { KycPendingBanner } from './KycPendingBanner';
+import { renderWithTheme } from './renderWithTheme';
+
+afterEach(() => cachedProfile.clear());
+
+async function bannerFor(kycStatus: KycStatus | null) {
+  const user = makeUser({ kycStatus: kycStatus ?? 'notStarted' });
+  const store = createAppStore();
+  store.set(authRepositoryOverride, {
+    login: async () => user,
+    register: async () => user,
+    logout: async () => undefined,
+    isAuthenticated: async () => true,
+  });
+  const notifier = authNotifierOf(store);
+  if (kycStatus !== null) await notifier.login('08031234567', '1234');
+  renderWithTheme(<KycPendingBanner />, { store });
+  return notifier;
+}
+
+test.each<KycStatus>(['notStarted', 'bvnVerified', 'ninVerified', 'underReview', 'rejected'])(
+  'a member whose status is %s sees the notice',
+  async (kycStatus) => {
+    await bannerFor(kycStatus);
+    expect(screen.getByText('Verification pending')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'You can browse the app, but funding, transfers, and loans unlock after teller approval.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View verification status' })).toBeTruthy();
+  },
+);
+
+test.each<[string, KycStatus | null]>([
+  ['an approved member', 'approved'],
+  ['no member', null],
+])('%s sees nothing', async (_, kycStatus) => {
+  await bannerFor(kycStatus);
+  expect(screen.queryByText('Verification pending')).toBeNull();
+});
+
+test('disappears as soon as the profile says approved', async () => {
+  const notifier = await bannerFor('underReview');
+  act(() => notifier.updateUser(makeUser({ kycStatus: 'approved' })));
+  expect(screen.queryByText('Verification pending')).toBeNull();
+});
