@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
@@ -48,6 +49,9 @@ function open(initialUrl: string, fakes: Fakes) {
       appDir: 'src/app',
       overrides: {
         _layout: () => <BrisvaleApp store={store} />,
+        // The routes are under test here, not the pages that load the member's data.
+        '(member)/(shell)/home': () => <Text>Home page</Text>,
+        '(member)/(shell)/profile': () => <Text>Profile page</Text>,
         // Stands for a banking page that would load data as soon as it is drawn.
         '(member)/savings/index': () => {
           savingsRenders();
