@@ -1,5 +1,5 @@
-import { InterimSplash } from '@/shared/shell/InterimSplash';
+import { SplashScreen } from '@/features/auth/presentation/SplashScreen';
 
 export default function SplashRoute() {
-  return <InterimSplash />;
+  return <SplashScreen />;
 }

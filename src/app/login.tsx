@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
 
 export default function LoginRoute() {
-  return <ComingSoonScreen feature="Sign In" />;
+  return <LoginScreen />;
 }

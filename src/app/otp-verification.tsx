@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { OtpVerificationScreen } from '@/features/auth/presentation/OtpVerificationScreen';
 
 export default function OtpVerificationRoute() {
-  return <ComingSoonScreen feature="Verify Phone" />;
+  return <OtpVerificationScreen />;
 }

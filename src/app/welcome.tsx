@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { WelcomeScreen } from '@/features/auth/presentation/WelcomeScreen';
 
 export default function WelcomeRoute() {
-  return <ComingSoonScreen feature="Welcome" />;
+  return <WelcomeScreen />;
 }

@@ -7,6 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useAppFonts } from '@/core/theme/fonts';
+import { SnackbarHost } from '@/core/widgets/SnackbarHost';
+import { TopMessageBannerHost } from '@/core/widgets/TopMessageBanner';
 import { type AppStore, createAppStore } from '@/shared/providers/appStore';
 import { RedirectGuard } from '@/shared/shell/RedirectGuard';
 
@@ -39,6 +41,9 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
             }}
           />
           <RedirectGuard />
+          {/* Above every page, once: the app's one snack bar and top banner. */}
+          <SnackbarHost />
+          <TopMessageBannerHost />
         </PaperProvider>
       </StoreProvider>
     </SafeAreaProvider>
