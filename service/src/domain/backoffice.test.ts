@@ -1,0 +1,293 @@
+import { runBackoffice } from '../backoffice';
+import { sql } from '../db/database';
+import { isMatureChildSavings } from './accountRules';
+import type { AccountRow } from './customers';
+import {
+  accountOf,
+  balancesOf,
+  dataOf,
+  demoMember,
+  formOf,
+  JPEG,
+  loanApplicationFields,
+  messageOf,
+  transferBody,
+} from '../testing/memberFixtures';
+import { type CallResult, startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+const isMature = (row: AccountRow) => isMatureChildSavings(row, new Date()) && row.available_kobo > 0;
+let amina: string;
+let tunde: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  [amina, tunde] = await Promise.all([server.signIn('amina'), server.signIn('tunde')]);
+});
+afterAll(() => server.close());
+
+const admin = (method: string, path: string, json?: unknown) =>
+  server.call(method, path, { token: server.settings.backofficeToken, json });
+
+type Filed = { reference: string; transactionId: string; accountId: string };
+type Tx = { id: string; reference: string; status: string; type: string; amount: number; balanceAfter: number | null };
+type Note = { title: string; body: string; entityType: string | null; entityId: string | null };
+
+async function transactionsOf(token: string): Promise<Tx[]> {
+  return dataOf<Tx[]>(await server.call('GET', '/customer/transactions?page=1&limit=100', { token }));
+}
+async function notificationsOf(token: string): Promise<Note[]> {
+  return dataOf<Note[]>(await server.call('GET', '/customer/notifications?limit=50', { token }));
+}
+async function accountBalance(token: string, accountId: string) {
+  const me = dataOf<{ accounts: { id: string; balance: number; availableBalance: number }[] }>(
+    await server.call('GET', '/customer/me', { token }),
+  );
+  const account = me.accounts.find((candidate) => candidate.id === accountId)!;
+  return { available: account.availableBalance, ledger: account.balance };
+}
+
+function expectCreated(answer: CallResult): void {
+  if (answer.status !== 201) throw new Error(`expected 201, got ${answer.status}: ${answer.text}`);
+}
+
+async function fileTransfer(token: string, accountId: string, overrides: Record<string, unknown> = {}): Promise<Filed> {
+  const answer = await server.call('POST', '/customer/transfer-requests', { token, json: transferBody(server, accountId, overrides) });
+  expectCreated(answer);
+  return dataOf<Filed>(answer);
+}
+async function fileDeposit(token: string, accountId: string, amount: string): Promise<Filed> {
+  const answer = await server.call('POST', '/customer/deposit-requests', {
+    token,
+    json: { accountId, amount, settlementProvider: 'PROVIDUS', customerNote: 'Sent from GTBank' },
+  });
+  expectCreated(answer);
+  return dataOf<Filed>(answer);
+}
+async function fileWithdrawal(token: string, accountId: string, amount: number): Promise<Filed> {
+  const answer = await server.call('POST', '/customer/withdrawal-requests', {
+    token,
+    json: { accountId, amount, pin: demoMember('amina').pin, narration: 'School fees' },
+  });
+  expectCreated(answer);
+  return dataOf<Filed>(answer);
+}
+async function applyForLoan(token: string, fields: Record<string, string> = {}) {
+  const answer = await server.call('POST', '/customer/loans/apply', {
+    token,
+    body: formOf(loanApplicationFields(fields), { collateralPhoto: { bytes: JPEG, name: 'collateral.jpg' } }),
+  });
+  expectCreated(answer);
+  return dataOf<{ id: string; loanNumber: string; reference: string; netDisbursement: number; totalRepayable: number; status: string }>(answer);
+}
+
+describe('approval', () => {
+  test('a transfer filed, then approved, shows in the history, the balance and the notifications', async () => {
+    const savings = accountOf(server, 'amina', 'SAVINGS');
+    const before = await accountBalance(amina, savings.id);
+    const filed = await fileTransfer(amina, savings.id, { amount: 1500 });
+
+    const pending = (await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId);
+    expect(pending).toMatchObject({ status: 'PENDING', reference: filed.reference, type: 'TRANSFER', amount: 1500 });
+    expect(await accountBalance(amina, savings.id)).toEqual(before);
+
+    const decision = await admin('POST', `/admin/requests/${filed.reference}/approve`, { note: 'Paid via NIP' });
+    expect(decision.status).toBe(200);
+
+    // The ₦25 fee goes out with the amount.
+    const after = await accountBalance(amina, savings.id);
+    expect(after).toEqual({ available: before.available - 1525, ledger: before.ledger - 1525 });
+    const done = (await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId);
+    expect(done).toMatchObject({ status: 'COMPLETED', reference: filed.reference, balanceAfter: after.ledger });
+    expect((await notificationsOf(amina))[0]).toMatchObject({
+      title: 'Transfer approved',
+      entityType: 'TRANSACTION',
+      entityId: filed.transactionId,
+    });
+  });
+
+  test('a deposit approved with the command credits both balances to the kobo', async () => {
+    const current = accountOf(server, 'amina', 'CURRENT');
+    const before = balancesOf(server, current.id);
+    const filed = await fileDeposit(amina, current.id, '2500.50');
+    const output: string[] = [];
+
+    const code = runBackoffice(['approve', filed.reference], { dataDir: server.settings.dataDir, out: (text) => output.push(text) });
+
+    expect(code).toBe(0);
+    expect(output.join('\n')).toContain(`${filed.reference} approved`);
+    expect(balancesOf(server, current.id)).toEqual({ available: before.available + 250_050, ledger: before.ledger + 250_050 });
+    expect((await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId)).toMatchObject({ status: 'COMPLETED', type: 'DEPOSIT' });
+    expect((await notificationsOf(amina))[0]).toMatchObject({ title: 'Deposit credited', entityId: filed.transactionId });
+  });
+
+  test('a withdrawal from a mature child savings account, approved, takes the cash out', async () => {
+    const child = accountOf(server, 'amina', 'KINDERVAULT', isMature);
+    const before = balancesOf(server, child.id);
+    const filed = await fileWithdrawal(amina, child.id, 5000);
+
+    expect((await admin('POST', `/admin/requests/${filed.reference}/approve`)).status).toBe(200);
+
+    expect(balancesOf(server, child.id)).toEqual({ available: before.available - 500_000, ledger: before.ledger - 500_000 });
+    expect((await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId)).toMatchObject({ status: 'COMPLETED', type: 'WITHDRAWAL' });
+    expect((await notificationsOf(amina))[0]).toMatchObject({ title: 'Withdrawal approved', entityType: 'TRANSACTION' });
+  });
+
+  test('a loan, approved, is disbursed with its schedule and the net amount is credited', async () => {
+    const savings = accountOf(server, 'amina', 'SAVINGS');
+    const before = balancesOf(server, savings.id);
+    const loan = await applyForLoan(amina, { principalAmount: '600.0', tenurePeriods: '6', repaymentPlan: 'WEEKLY' });
+    expect(loan.status).toBe('SUBMITTED');
+
+    const decision = await admin('POST', `/admin/requests/${loan.loanNumber}/approve`);
+    expect(decision.status).toBe(200);
+
+    expect(balancesOf(server, savings.id)).toEqual({ available: before.available + 54_000, ledger: before.ledger + 54_000 });
+    const disbursed = dataOf<{ status: string; outstandingBalance: number; disbursedAt: string | null; schedules: { totalDue: number; isPaid: boolean }[] }>(
+      await server.call('GET', `/customer/loans/${loan.id}`, { token: amina }),
+    );
+    expect(disbursed.status).toBe('DISBURSED');
+    expect(disbursed.outstandingBalance).toBe(660);
+    expect(disbursed.disbursedAt).not.toBeNull();
+    expect(disbursed.schedules).toHaveLength(6);
+    expect(disbursed.schedules.reduce((sum, item) => sum + item.totalDue, 0)).toBeCloseTo(660, 6);
+    const movement = (await transactionsOf(amina)).find((tx) => tx.type === 'LOAN_DISBURSEMENT' && tx.amount === 540);
+    expect(movement).toMatchObject({ status: 'COMPLETED' });
+    expect((await notificationsOf(amina))[0]).toMatchObject({ title: 'Loan disbursed', entityType: 'LOAN', entityId: loan.id });
+  });
+
+  test('an approval that would overdraw fails with a clear message and changes nothing', async () => {
+    const savings = accountOf(server, 'tunde', 'SAVINGS');
+    const half = Math.floor(savings.available_kobo / 100 / 2) + 100;
+    const pin = demoMember('tunde').pin;
+    const first = await fileTransfer(tunde, savings.id, { amount: half, pin });
+    const second = await fileTransfer(tunde, savings.id, { amount: half, pin });
+    expect((await admin('POST', `/admin/requests/${first.reference}/approve`)).status).toBe(200);
+    const before = balancesOf(server, savings.id);
+    const notesBefore = (await notificationsOf(tunde)).length;
+
+    const refused = await admin('POST', `/admin/requests/${second.reference}/approve`);
+
+    expect(refused.status).toBe(409);
+    expect(messageOf(refused)).toMatch(new RegExp(`^Cannot approve ${second.reference}: the available balance .* is ₦[\\d,.]+, less than the ₦[\\d,.]+ it needs\\. Nothing was changed\\.$`));
+    expect(balancesOf(server, savings.id)).toEqual(before);
+    expect((await transactionsOf(tunde)).find((tx) => tx.id === second.transactionId)?.status).toBe('PENDING');
+    expect((await notificationsOf(tunde)).length).toBe(notesBefore);
+    const request = sql(server.ctx.db, 'SELECT status FROM transfer_requests WHERE reference = ?').get(second.reference) as { status: string };
+    expect(request.status).toBe('PENDING');
+  });
+
+  test('a request is decided once: a second approval or a rejection after it is refused', async () => {
+    const filed = await fileDeposit(amina, accountOf(server, 'amina', 'SAVINGS').id, '100');
+    expect((await admin('POST', `/admin/requests/${filed.reference}/approve`)).status).toBe(200);
+    const balances = balancesOf(server, filed.accountId);
+    for (const verb of ['approve', 'reject']) {
+      const again = await admin('POST', `/admin/requests/${filed.reference}/${verb}`);
+      expect(again.status).toBe(409);
+      expect(messageOf(again)).toBe(`${filed.reference} was already approved; nothing was changed.`);
+    }
+    expect(balancesOf(server, filed.accountId)).toEqual(balances);
+  });
+
+  test('an unknown reference is a 404', async () => {
+    const answer = await admin('POST', '/admin/requests/TRF-20250101-NOSUCHREF/approve');
+    expect(answer.status).toBe(404);
+    expect(messageOf(answer)).toBe('No request with the reference TRF-20250101-NOSUCHREF.');
+  });
+});
+
+describe('rejection', () => {
+  const filers: [string, () => Promise<{ reference: string; accountId: string; transactionId: string | null }>][] = [
+    ['transfer', () => fileTransfer(amina, accountOf(server, 'amina', 'SAVINGS').id, { amount: 200 })],
+    ['deposit', () => fileDeposit(amina, accountOf(server, 'amina', 'DAILY_SAVINGS').id, '300')],
+    ['withdrawal', () => fileWithdrawal(amina, accountOf(server, 'amina', 'KINDERVAULT', isMature).id, 100)],
+    [
+      'loan',
+      async () => {
+        const loan = await applyForLoan(amina);
+        return { reference: loan.reference, accountId: accountOf(server, 'amina', 'SAVINGS').id, transactionId: null };
+      },
+    ],
+  ];
+
+  test.each(filers)('of a %s leaves the balances as they were and tells the member', async (_kind, file) => {
+    const filed = await file();
+    const before = balancesOf(server, filed.accountId);
+
+    const answer = await admin('POST', `/admin/requests/${filed.reference}/reject`, { reason: 'Payment not found' });
+
+    expect(answer.status).toBe(200);
+    expect(balancesOf(server, filed.accountId)).toEqual(before);
+    const note = (await notificationsOf(amina))[0];
+    expect(note.title).toMatch(/not (approved|confirmed)/);
+    expect(note.body).toMatch(/Payment not found\.$/);
+    if (filed.transactionId) {
+      expect((await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId)?.status).toBe('FAILED');
+    }
+  });
+});
+
+describe('identity review', () => {
+  test('approving a pending member opens money requests to them, and tells them', async () => {
+    const grace = await server.signIn('grace');
+    const savings = accountOf(server, 'grace', 'SAVINGS');
+    const refused = await server.call('POST', '/customer/deposit-requests', {
+      token: grace,
+      json: { accountId: savings.id, amount: '500', settlementProvider: 'PROVIDUS' },
+    });
+    expect(refused.status).toBe(403);
+
+    expect((await admin('POST', `/admin/kyc/${demoMember('grace').phone}/approve`)).status).toBe(200);
+
+    expect(dataOf<{ kycStatus: string }>(await server.call('GET', '/customer/me', { token: grace })).kycStatus).toBe('VERIFIED');
+    expect((await notificationsOf(grace))[0]).toMatchObject({ title: 'Identity verified', entityType: 'KYC' });
+    const allowed = await server.call('POST', '/customer/deposit-requests', {
+      token: grace,
+      json: { accountId: savings.id, amount: '500', settlementProvider: 'PROVIDUS' },
+    });
+    expect(allowed.status).toBe(201);
+  });
+
+  test('rejection with the command records the reason; rejecting twice is refused', async () => {
+    const halima = demoMember('halima');
+    const err: string[] = [];
+    const options = { dataDir: server.settings.dataDir, out: () => undefined, err: (text: string) => err.push(text) };
+
+    expect(runBackoffice(['reject-kyc', halima.phone, 'Photo', 'unclear'], options)).toBe(0);
+    expect(runBackoffice(['reject-kyc', halima.phone], options)).toBe(1);
+
+    const row = sql(server.ctx.db, 'SELECT kyc_status, kyc_note FROM customers WHERE phone = ?').get(halima.phone);
+    expect(row).toEqual({ kyc_status: 'REJECTED', kyc_note: 'Photo unclear' });
+    expect(err).toEqual(["Halima Sani's identity was already rejected."]);
+  });
+});
+
+describe('the back office', () => {
+  test.each([
+    ['no token', undefined],
+    ['a wrong token', 'x'.repeat(43)],
+  ])('refuses %s with 401', async (_case, token) => {
+    const answer = await server.call('GET', '/admin/pending', { token });
+    expect(answer.status).toBe(401);
+  });
+
+  test('refuses a member token', async () => {
+    expect((await server.call('GET', '/admin/pending', { token: amina })).status).toBe(401);
+  });
+
+  test('lists what is pending, with the references to decide by', async () => {
+    const filed = await fileDeposit(amina, accountOf(server, 'amina', 'SAVINGS').id, '750');
+    const listed = dataOf<{ kind: string; reference: string; amount: number | null; memberPhone: string }[]>(await admin('GET', '/admin/pending'));
+    expect(listed).toContainEqual(expect.objectContaining({ kind: 'DEPOSIT', reference: filed.reference, amount: 750, memberPhone: demoMember('amina').phone }));
+
+    const output: string[] = [];
+    expect(runBackoffice(['list', 'pending'], { dataDir: server.settings.dataDir, out: (text) => output.push(text) })).toBe(0);
+    expect(output.join('\n')).toContain(filed.reference);
+  });
+
+  test('the command explains its verbs when given a wrong one', () => {
+    const err: string[] = [];
+    expect(runBackoffice(['approv'], { dataDir: server.settings.dataDir, err: (text) => err.push(text) })).toBe(2);
+    expect(err.join('\n')).toMatch(/^Unknown verb "approv"\.\nUsage: npm run backoffice/);
+  });
+});
