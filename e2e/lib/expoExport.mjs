@@ -10,8 +10,9 @@ export function expoExport({
   env = {},
   clear = false,
   quiet = false,
+  extraArgs = [],
 }) {
-  const args = ['export', '--platform', platform, '--output-dir', outputDir];
+  const args = ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs];
   if (clear) args.push('--clear');
   const child = spawn(join(projectDir, 'node_modules', '.bin', 'expo'), args, {
     cwd: projectDir,

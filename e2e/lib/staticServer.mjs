@@ -1,8 +1,9 @@
 // Serves a web export on loopback. Paths without a file fall back to index.html, as a
 // single-page app's host does, so deep links such as "/savings" reach the router.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -39,9 +40,28 @@ function fileIn(root, urlPath) {
   }
 }
 
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+
 /** Starts the server; resolves to { origin, close }. `port` 0 picks a free one. */
 export function startStaticServer({ root, host = '127.0.0.1', port = 0 }) {
   const base = resolve(root);
+  // Text is sent gzipped, as any real host sends it; compressed once per version of a file.
+  const gzipped = new Map();
+  const gzipOf = (file, stats) => {
+    const key = `${file}:${stats.mtimeMs}:${stats.size}`;
+    if (!gzipped.has(key)) gzipped.set(key, gzipSync(readFileSync(file)));
+    return gzipped.get(key);
+  };
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD' }).end();
@@ -57,20 +77,32 @@ export function startStaticServer({ root, host = '127.0.0.1', port = 0 }) {
       }
       file = join(base, 'index.html');
     }
-    let size;
+    let stats;
     try {
-      size = statSync(file).size;
+      stats = statSync(file);
     } catch {
       response
         .writeHead(503, { 'content-type': 'text/plain' })
         .end('The web export is not built yet.');
       return;
     }
-    response.writeHead(200, {
+    const headers = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'content-length': size,
       'cache-control': 'no-store',
-    });
+      vary: 'accept-encoding',
+    };
+    const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (acceptsGzip && COMPRESSIBLE.has(extname(file))) {
+      const body = gzipOf(file, stats);
+      response.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'content-length': stats.size });
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);
   });
