@@ -42,7 +42,7 @@ export function MainShell({ children }: MainShellProps) {
               key={tab.path}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               // Always a fresh stack, even for the tab already shown.
               onPress={() => go(tab.path)}
               style={styles.item}
