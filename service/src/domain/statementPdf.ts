@@ -60,10 +60,18 @@ const BAND = rgb(0xe8 / 255, 0xf0 / 255, 0xec / 255);
 
 /** Member texts on one line, cut with an ellipsis to the width; control characters become spaces. */
 function fit(text: string, font: PDFFont, size: number, width: number): string {
-  let line = text.replace(/[\s\u0000-\u001f\u007f]+/g, ' ').trim();
+  const line = text.replace(/[\s\u0000-\u001f\u007f]+/g, ' ').trim();
   if (font.widthOfTextAtSize(line, size) <= width) return line;
-  while (line !== '' && font.widthOfTextAtSize(`${line}…`, size) > width) line = Array.from(line).slice(0, -1).join('');
-  return `${line.trimEnd()}…`;
+  // The longest prefix that fits with its ellipsis, found by halving: measuring text is slow.
+  const chars = Array.from(line);
+  let fits = 0;
+  let tooLong = chars.length;
+  while (tooLong - fits > 1) {
+    const middle = Math.floor((fits + tooLong) / 2);
+    if (font.widthOfTextAtSize(`${chars.slice(0, middle).join('')}…`, size) <= width) fits = middle;
+    else tooLong = middle;
+  }
+  return `${chars.slice(0, fits).join('').trimEnd()}…`;
 }
 
 /** A one-page A4 statement of a child savings account: details, balances and the latest movements. */
