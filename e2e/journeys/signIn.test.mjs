@@ -51,9 +51,14 @@ journey('dashboard', 'the approved member signs in and uses the dashboard', asyn
 
   const other = me.accounts.find((account) => account.id !== primary.id);
   assert.ok(other, `${approvedMember.firstName} needs a second account to switch to`);
-  await phone.tap(phone.labelled('Choose account'));
+  // The switcher is named for the account it shows: "Choose account, Savings · 0123…".
+  await phone.tap(phone.button(/^Choose account/));
+  const entry = phone.visible(
+    phone.page.getByRole('menuitem', { name: other.accountNumber, exact: false }),
+  );
+  await phone.sees(entry);
   await phone.shot('switcher-open');
-  await phone.tap(phone.text(other.accountNumber, { exact: false }));
+  await phone.tap(entry);
   await phone.sees(naira(other.availableBalance));
   await phone.shot('switched');
 

@@ -38,6 +38,10 @@ export class Phone {
     page.on('console', (message) => {
       if (message.type() === 'error') this.problems.push(`console: ${message.text()}`);
     });
+    page.on('response', (response) => {
+      if (response.status() >= 400)
+        this.problems.push(`HTTP ${response.status()} ${response.url()}`);
+    });
     page.setDefaultTimeout(SHOW_TIMEOUT);
   }
 
