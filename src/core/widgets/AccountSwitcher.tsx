@@ -1,6 +1,6 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
@@ -24,6 +24,8 @@ export function AccountSwitcher({ onDark = false }: AccountSwitcherProps) {
   const accounts = useAtomValue(memberAccountsProvider);
   const [selected, setSelected] = useAtom(selectedAccountProvider);
   const [isOpen, setIsOpen] = useState(false);
+  // In a browser, Paper's menu moves the focus to its anchor when it mounts closed: there it mounts at the first open.
+  const [hasOpened, setHasOpened] = useState(Platform.OS !== 'web');
 
   if (accounts.length <= 1) {
     if (selected === null) return null;
@@ -40,26 +42,32 @@ export function AccountSwitcher({ onDark = false }: AccountSwitcherProps) {
   const valueColor = onDark ? palette.onPrimary : text.bodySmall.color;
   const current = selected === null ? '' : entryText(selected);
 
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={current === '' ? 'Choose account' : `Choose account, ${current}`}
+      accessibilityState={{ expanded: isOpen }}
+      onPress={() => {
+        setHasOpened(true);
+        setIsOpen(true);
+      }}
+      style={[styles.anchor, { paddingVertical: spacing.xxs }]}
+    >
+      <Text numberOfLines={1} style={[text.bodySmall, styles.value, { color: valueColor }]}>
+        {current}
+      </Text>
+      <AppIcon name="menu-down" size={20} color={onDark ? white(0.7) : palette.textSecondary} />
+    </Pressable>
+  );
+  if (!hasOpened) return anchor;
+
   return (
     <Menu
       visible={isOpen}
       onDismiss={() => setIsOpen(false)}
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: colors.primaryContainer }}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={current === '' ? 'Choose account' : `Choose account, ${current}`}
-          accessibilityState={{ expanded: isOpen }}
-          onPress={() => setIsOpen(true)}
-          style={[styles.anchor, { paddingVertical: spacing.xxs }]}
-        >
-          <Text numberOfLines={1} style={[text.bodySmall, styles.value, { color: valueColor }]}>
-            {current}
-          </Text>
-          <AppIcon name="menu-down" size={20} color={onDark ? white(0.7) : palette.textSecondary} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {accounts.map((account, index) => (
         <Menu.Item

@@ -149,6 +149,9 @@ test('greets the member, hides the balance until asked, and lists the recent tra
   expect(screen.getByText('₦ ••••••')).toBeTruthy();
   expect(screen.getByText('****0001')).toBeTruthy();
   expect(screen.queryByText('₦125,000.50')).toBeNull();
+  // One account: its name as a plain label, besides the card's name line and the quick action; no dropdown.
+  expect(screen.getAllByText('Savings')).toHaveLength(3);
+  expect(screen.queryByLabelText(/Choose account/)).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Show balance'));
   expect(screen.getByText('₦125,000.50')).toBeTruthy();
@@ -178,10 +181,16 @@ test('switching accounts moves the amount and the signed-in profile to the chose
   expect(screen.getByText('₦125,000.50')).toBeTruthy();
   expect(notifier.state.user?.accountNumber).toBe('1000000001');
 
-  fireEvent.press(screen.getByLabelText('Choose account, Savings · 1000000001'));
-  fireEvent.press(await screen.findByLabelText('Daily Savings · 2000000002'));
-  // The menu closes with an animation.
-  await waitFor(() => expect(screen.queryByLabelText('Daily Savings · 2000000002')).toBeNull());
+  // The menu opens and closes with animations.
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByLabelText('Choose account, Savings · 1000000001'));
+    await act(async () => void jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByLabelText('Daily Savings · 2000000002'));
+    await act(async () => void jest.advanceTimersByTime(500));
+  } finally {
+    jest.useRealTimers();
+  }
 
   expect(screen.getByText('₦8,000.00')).toBeTruthy();
   expect(screen.getByText('Daily Savings')).toBeTruthy();
