@@ -18,6 +18,8 @@ journey('sign-out', '"Sign Out" on the profile tab lands on "/welcome"', async (
   await phone.sees(phone.text(`${approvedMember.firstName} ${approvedMember.lastName}`));
   await phone.shot('profile');
 
+  await phone.button('Sign Out').scrollIntoViewIfNeeded();
+  await phone.shot('sign-out-row');
   await phone.tap(phone.button('Sign Out'));
   await phone.landsOn('/welcome');
   await phone.sees(phone.button('Sign In'));

@@ -71,9 +71,10 @@ journey('dashboard', 'the approved member signs in and uses the dashboard', asyn
     transactions.length > 0,
     `${approvedMember.firstName} has no transactions in the demo data`,
   );
+  let tile;
   for (const transaction of transactions) {
-    await phone.sees(phone.text(transaction.narration ?? transaction.type ?? 'DEPOSIT'));
+    tile = await phone.sees(phone.text(transaction.narration ?? transaction.type ?? 'DEPOSIT'));
   }
-  await phone.page.mouse.wheel(0, 800);
+  await tile.scrollIntoViewIfNeeded();
   await phone.shot('recent-transactions');
 });

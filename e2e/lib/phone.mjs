@@ -121,10 +121,11 @@ export class Phone {
     await field.fill(value);
   }
 
-  /** e2e/screenshots/<journey>-<step>.png */
-  async shot(step) {
+  /** e2e/screenshots/<journey>-<step>.png, once menus and snack bars have finished moving. */
+  async shot(step, { settleMs = 400 } = {}) {
     const dir = env('E2E_SCREENSHOTS');
     mkdirSync(dir, { recursive: true });
+    await this.page.waitForTimeout(settleMs);
     await this.page.screenshot({ path: join(dir, `${this.journeyName}-${step}.png`) });
   }
 }
