@@ -2,7 +2,6 @@ import { atom, useAtomValue, useStore } from 'jotai';
 
 import { AuthNotifier, type AuthNotifierSettings } from '@/features/auth/presentation/AuthNotifier';
 import { AuthState } from '@/features/auth/presentation/AuthState';
-import { cachedProfile } from '@/shared/models/cachedProfile';
 import { pageHandoff } from '@/shared/shell/pageHandoff';
 
 import type { AppStore } from './appStore';
@@ -34,7 +33,6 @@ export function authNotifierOf(store: AppStore): AuthNotifier {
     notifier = new AuthNotifier({
       authRepository: () => store.get(authRepositoryProvider),
       accountRepository: () => store.get(accountRepositoryProvider),
-      profileCache: cachedProfile,
       publish: (state) => store.set(publishedAuthState, state),
       // The next member must never see, or name in a request, the last one's accounts or pages.
       onSignedOut: () => {

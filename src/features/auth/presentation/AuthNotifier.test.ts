@@ -2,6 +2,7 @@ import { AppException, NetworkException } from '@/core/errors/AppException';
 import type {
   AccountRepository,
   DashboardData,
+  ProfileLoadOptions,
 } from '@/features/dashboard/domain/AccountRepository';
 import { ProfileCache } from '@/shared/models/cachedProfile';
 import { makeUser } from '@/shared/models/testUsers';
@@ -26,21 +27,27 @@ function deferred<T>(): Deferred<T> {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Like the real one: answers from the cache unless forced, and caches what it loads before answering. */
+/**
+ * Like the real one: answers from the cache unless forced, and caches what it
+ * loads before answering, unless the load's `isCurrent` says no.
+ */
 class FakeAccountRepository implements AccountRepository {
   readonly loads: Deferred<UserModel>[] = [];
-  readonly calls: ({ forceRefresh?: boolean } | undefined)[] = [];
+  readonly calls: { forceRefresh?: boolean }[] = [];
 
   constructor(private readonly cache: ProfileCache) {}
 
-  async getProfile(options?: { forceRefresh?: boolean }): Promise<UserModel> {
+  async getProfile({
+    isCurrent = () => true,
+    ...options
+  }: ProfileLoadOptions & { forceRefresh?: boolean } = {}): Promise<UserModel> {
     this.calls.push(options);
     const cached = this.cache.get();
-    if (!options?.forceRefresh && cached !== null) return cached;
+    if (!options.forceRefresh && cached !== null) return cached;
     const load = deferred<UserModel>();
     this.loads.push(load);
     const user = await load.promise;
-    this.cache.set(user);
+    if (isCurrent()) this.cache.set(user);
     return user;
   }
 
@@ -72,7 +79,6 @@ function setup({ token = true }: { token?: boolean | Promise<boolean> } = {}) {
   const notifier = new AuthNotifier({
     authRepository: () => auth as unknown as AuthRepository,
     accountRepository: () => accounts,
-    profileCache: cache,
     publish: (state) => published.push(state),
     onSignedOut,
     settings: { tokenCheckTimeoutMs: 50, profileTimeoutMs: 80 },
@@ -174,7 +180,7 @@ describe('start-up check', () => {
     await flush();
     accounts.loads[0].resolve(amaka);
     await check;
-    expect(accounts.calls).toEqual([undefined]);
+    expect(accounts.calls).toEqual([{}]);
     expect(published.map(view)).toEqual([
       ['loading', null, null],
       ['authenticated', 'cus-1', null],

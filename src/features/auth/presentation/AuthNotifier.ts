@@ -1,4 +1,3 @@
-import type { ProfileCache } from '@/shared/models/cachedProfile';
 import type { UserModel } from '@/shared/models/UserModel';
 
 import type { AccountRepository } from '@/features/dashboard/domain/AccountRepository';
@@ -23,8 +22,6 @@ export type AuthNotifierDeps = {
   /** Looked up when the notifier acts, not when it is built. */
   authRepository: () => AuthRepository;
   accountRepository: () => AccountRepository;
-  /** The process-wide profile slot the account repository writes. */
-  profileCache: ProfileCache;
   /** Hands every new state to its watchers, even one equal to the last. */
   publish: (state: AuthState) => void;
   /** After sign-out: forget what belonged to the member who left. */
@@ -50,8 +47,8 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
  * publish a state and the router's redirect rule moves the member on.
  *
  * Every profile load belongs to the session in which it started. An answer
- * that arrives after a sign-out, a new sign-in or a newer check is dropped,
- * and so is what the repository wrote into the profile cache for it.
+ * that arrives after a sign-out, a new sign-in or a newer check is dropped:
+ * it is neither published nor cached.
  */
 export class AuthNotifier {
   private current = AuthState.initial;
@@ -93,19 +90,17 @@ export class AuthNotifier {
       this.publish(this.current.copyWith({ status: 'unauthenticated' }));
       return;
     }
-    const load = this.deps.accountRepository().getProfile();
+    const load = this.deps
+      .accountRepository()
+      .getProfile({ isCurrent: this.isCurrentFor(session) });
     try {
       const profile = await within(load, this.settings.profileTimeoutMs);
-      if (!this.isCurrentSession(session)) {
-        this.dropLateProfile(profile);
-        return;
-      }
+      if (!this.isCurrentSession(session)) return;
       this.publish(this.current.copyWith({ status: 'authenticated', user: profile }));
     } catch {
       if (!this.isCurrentSession(session)) return;
       // The check is over: an answer that comes after the time limit is no longer ours.
       this.beginSession();
-      load.then((late) => this.dropLateProfile(late)).catch(() => undefined);
       this.publish(this.current.copyWith({ status: 'unauthenticated' }));
     }
   }
@@ -134,14 +129,13 @@ export class AuthNotifier {
     const session = this.session;
     let profile: UserModel;
     try {
-      profile = await this.deps.accountRepository().getProfile({ forceRefresh: true });
+      profile = await this.deps
+        .accountRepository()
+        .getProfile({ forceRefresh: true, isCurrent: this.isCurrentFor(session) });
     } catch {
       return;
     }
-    if (!this.isCurrentSession(session)) {
-      this.dropLateProfile(profile);
-      return;
-    }
+    if (!this.isCurrentSession(session)) return;
     this.publish(this.current.copyWith({ user: profile }));
   }
 
@@ -174,16 +168,8 @@ export class AuthNotifier {
     return this.session;
   }
 
-  /**
-   * The repository cached the late profile before answering; put back what
-   * the current session knows, unless something newer has replaced it since.
-   */
-  private dropLateProfile(profile: UserModel): void {
-    const cache = this.deps.profileCache;
-    if (cache.get() !== profile) return;
-    const user = this.current.status === 'authenticated' ? this.current.user : null;
-    if (user === null) cache.clear();
-    else cache.set(user);
+  private isCurrentFor(session: AuthSession): () => boolean {
+    return () => this.isCurrentSession(session);
   }
 
   private publish(state: AuthState): void {

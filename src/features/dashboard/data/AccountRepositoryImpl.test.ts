@@ -8,6 +8,7 @@ import { json, startTestServer, type TestServer } from '@/core/network/testServe
 import { ProfileCache } from '@/shared/models/cachedProfile';
 import { apiClientFor, MemorySecureStorage } from '@/shared/models/testServices';
 import { makeUser } from '@/shared/models/testUsers';
+import type { UserModel } from '@/shared/models/UserModel';
 
 import { AccountRepositoryImpl } from './AccountRepositoryImpl';
 
@@ -42,9 +43,14 @@ const customer = {
 let server: TestServer | undefined;
 let status = 200;
 let answer: unknown;
+/** Runs when the request has reached the server, before it answers. */
+let beforeAnswer = () => {};
 
 async function setUp() {
-  server = await startTestServer((_, response) => json(response, status, answer));
+  server = await startTestServer((_, response) => {
+    beforeAnswer();
+    json(response, status, answer);
+  });
   const storage = new MemorySecureStorage();
   storage.values.set('access_token', 'acc-tok');
   const profileCache = new ProfileCache();
@@ -55,6 +61,7 @@ async function setUp() {
 beforeEach(() => {
   status = 200;
   answer = { success: true, data: customer };
+  beforeAnswer = () => {};
 });
 afterEach(async () => {
   await server?.close();
@@ -241,5 +248,45 @@ describe('getProfile', () => {
       ),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('a load that is no longer current', () => {
+  type Load = (repository: AccountRepositoryImpl, isCurrent: () => boolean) => Promise<UserModel>;
+  const loads: [string, Load][] = [
+    [
+      'a forced getProfile',
+      (repository, isCurrent) => repository.getProfile({ forceRefresh: true, isCurrent }),
+    ],
+    [
+      'getDashboardData',
+      (repository, isCurrent) =>
+        repository.getDashboardData({ isCurrent }).then((data) => data.user),
+    ],
+  ];
+
+  test.each(loads)(
+    '%s still answers, and caches nothing when its session ended while the service answered',
+    async (_, load) => {
+      let isCurrent = true;
+      beforeAnswer = () => {
+        isCurrent = false;
+      };
+      const { profileCache, repository } = await setUp();
+      const cached = makeUser({ id: 'cus-2' });
+      profileCache.set(cached);
+
+      const loaded = await load(repository, () => isCurrent);
+
+      expect(loaded.id).toBe('cus-1');
+      expect(profileCache.get()).toBe(cached);
+    },
+  );
+
+  test.each(loads)('%s caches its profile while its session lasts', async (_, load) => {
+    const { profileCache, repository } = await setUp();
+    profileCache.set(makeUser({ id: 'cus-2' }));
+    await load(repository, () => true);
+    expect(profileCache.get()?.id).toBe('cus-1');
   });
 });

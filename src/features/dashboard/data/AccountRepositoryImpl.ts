@@ -7,7 +7,11 @@ import { type JsonObject, requireObject } from '@/shared/models/jsonFields';
 import { pickPrimary } from '@/shared/models/MemberAccount';
 import type { UserModel } from '@/shared/models/UserModel';
 
-import type { AccountRepository, DashboardData } from '../domain/AccountRepository';
+import type {
+  AccountRepository,
+  DashboardData,
+  ProfileLoadOptions,
+} from '../domain/AccountRepository';
 import { accountsFromCustomer, UNABLE_TO_LOAD_PROFILE, userFromCustomer } from './customerDocument';
 
 export class AccountRepositoryImpl implements AccountRepository {
@@ -16,14 +20,17 @@ export class AccountRepositoryImpl implements AccountRepository {
     private readonly profileCache: ProfileCache = cachedProfile,
   ) {}
 
-  async getProfile({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<UserModel> {
+  async getProfile({
+    forceRefresh = false,
+    isCurrent,
+  }: ProfileLoadOptions & { forceRefresh?: boolean } = {}): Promise<UserModel> {
     const cached = this.profileCache.get();
     if (!forceRefresh && cached !== null) return cached;
-    return (await this.load()).user;
+    return (await this.load(isCurrent)).user;
   }
 
-  async getDashboardData(): Promise<DashboardData> {
-    const { accounts, user } = await this.load();
+  async getDashboardData({ isCurrent }: ProfileLoadOptions = {}): Promise<DashboardData> {
+    const { accounts, user } = await this.load(isCurrent);
     const primary = pickPrimary(accounts);
     return {
       accounts,
@@ -39,12 +46,17 @@ export class AccountRepositoryImpl implements AccountRepository {
     };
   }
 
-  /** The whole document is read before the cache is touched: a malformed one leaves it as it was. */
-  private async load(): Promise<{ accounts: DashboardData['accounts']; user: UserModel }> {
+  /**
+   * The whole document is read before the cache is touched: a malformed one
+   * leaves it as it was, and so does an answer that is no longer current.
+   */
+  private async load(
+    isCurrent: () => boolean = () => true,
+  ): Promise<{ accounts: DashboardData['accounts']; user: UserModel }> {
     const customer = await this.fetchCustomer();
     const accounts = accountsFromCustomer(customer);
     const user = userFromCustomer(customer, pickPrimary(accounts));
-    this.profileCache.set(user);
+    if (isCurrent()) this.profileCache.set(user);
     return { accounts, user };
   }
 

@@ -71,7 +71,11 @@ const transaction = (id: string, narration: string, amount: number) =>
 
 type Answer = { resolve(data: DashboardData): void; reject(error: unknown): void };
 
-/** Each dashboard load waits until the test answers it, in any order. */
+/**
+ * Each dashboard load waits until the test answers it, in any order. Like the
+ * real repositories, sign-in caches the member, sign-out clears the cache and
+ * a load caches its profile only while its `isCurrent` holds.
+ */
 async function openDashboard({
   user = approved,
   transactions = [transaction('t-1', 'Salary June', 50000)],
@@ -79,12 +83,22 @@ async function openDashboard({
   const loads: Answer[] = [];
   const accounts: AccountRepository = {
     getProfile: async () => user,
-    getDashboardData: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+    getDashboardData: ({ isCurrent = () => true } = {}) =>
+      new Promise<DashboardData>((resolve, reject) => loads.push({ resolve, reject })).then(
+        (data) => {
+          if (isCurrent()) cachedProfile.set(data.user);
+          return data;
+        },
+      ),
   };
+  let nextMember = user;
   const auth: AuthRepository = {
-    login: async () => user,
+    login: async () => {
+      cachedProfile.set(nextMember);
+      return nextMember;
+    },
     register: async () => user,
-    logout: async () => undefined,
+    logout: async () => cachedProfile.clear(),
     isAuthenticated: async () => true,
   };
   const history: TransactionRepository = {
@@ -114,7 +128,11 @@ async function openDashboard({
     act(async () => {
       screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh();
     });
-  return { view, store, notifier, loads, history, answer, fail, pullToRefresh };
+  const signInAs = async (member: UserModel) => {
+    nextMember = member;
+    await act(() => notifier.login('08039876543', '4321').then(() => undefined));
+  };
+  return { view, store, notifier, loads, history, answer, fail, pullToRefresh, signInAs };
 }
 
 function Shell({ store }: { store: AppStore }) {
@@ -248,14 +266,22 @@ test('when loads overlap, the one started last wins whichever answers first', as
   expect(screen.getByText('₦222.00')).toBeTruthy();
   expect(store.get(selectedAccountProvider)).toBe(newer);
   expect(notifier.state.user?.firstName).toBe('Amaka');
+  expect(cachedProfile.get()?.firstName).toBe('Amaka');
 });
 
-test('an answer that comes after sign-out writes nothing', async () => {
-  const { answer, store, notifier } = await openDashboard();
+const bola = makeUser({ id: 'cus-2', firstName: 'Bola', kycStatus: 'approved' });
+
+test.each<[string, UserModel | null]>([
+  ['after sign-out', null],
+  ['after sign-out and a new sign-in', bola],
+])('an answer that comes %s writes nothing, not even the cached profile', async (_, next) => {
+  const { answer, store, notifier, signInAs } = await openDashboard();
   await act(() => notifier.logout());
+  if (next !== null) await signInAs(next);
   await answer(0, dataWith([savings]));
   expect(store.get(memberAccountsProvider)).toEqual([]);
-  expect(notifier.state.user).toBeNull();
+  expect(notifier.state.user).toBe(next);
+  expect(cachedProfile.get()).toBe(next);
 });
 
 describe('quick actions', () => {

@@ -57,7 +57,7 @@ function withAccount(user: UserModel, account: MemberAccount | null): UserModel 
  * The home screen's load: accounts and profile in one request, the selection
  * back to the primary savings account, the signed-in profile kept in step.
  * When loads overlap the one started last wins: an older answer, or one for a
- * member who has since signed out, writes nothing.
+ * member who has since signed out, writes nothing, not even the cached profile.
  */
 /** `onLoaded` runs after every load that succeeds; keep it stable. */
 export function useDashboardLoad(onLoaded: () => void) {
@@ -91,7 +91,8 @@ export function useDashboardLoad(onLoaded: () => void) {
         : { ...previous, isLoading: true, failure: null },
     );
     try {
-      const { accounts, balance, user } = await repository.getDashboardData();
+      // The repository caches the profile only while this load is current.
+      const { accounts, balance, user } = await repository.getDashboardData({ isCurrent });
       if (!isCurrent()) return;
       setMemberAccounts(store, accounts);
       const selected = store.get(selectedAccountProvider);
