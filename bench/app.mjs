@@ -76,7 +76,7 @@ async function build(name, projectDir, env) {
   const web = join(out, `${name}-web`);
   const android = join(out, `${name}-android`);
   log(`building ${name}: web and Android exports (--clear)`);
-  // --source-maps only to share the web bytes out among packages; both apps get the same.
+  // Metro's cache is shared by every project on the machine: each measured build starts clean.
   await expoExport({ projectDir, platform: 'web', outputDir: web, env, clear: true, quiet: true });
   await expoExport({
     projectDir,
@@ -216,7 +216,15 @@ function report({ appWeb, bareWeb, appHbc, bareHbc, loads, signIns, appBuild, ba
   );
   const rows = [['profile', 'this app', 'bare', 'ratio', 'target']];
   const phases = [
-    ['profile', 'app: scripts in', 'app: first paint', 'bare: scripts in', 'bare: first paint'],
+    [
+      'profile',
+      'app: scripts in',
+      'first paint',
+      'main thread busy',
+      'bare: scripts in',
+      'first paint',
+      'main thread busy',
+    ],
   ];
   for (const [name, { app, bare }] of Object.entries(loads)) {
     const a = summary(app.map((load) => load.drawn));
@@ -235,12 +243,16 @@ function report({ appWeb, bareWeb, appHbc, bareHbc, loads, signIns, appBuild, ba
       name,
       median(app, 'scriptsLoaded'),
       median(app, 'firstPaint'),
+      median(app, 'longTasks'),
       median(bare, 'scriptsLoaded'),
       median(bare, 'firstPaint'),
+      median(bare, 'longTasks'),
     ]);
   }
   table(rows);
-  log('\nwhere the time goes (medians, from navigation start):');
+  log(
+    '\nwhere the time goes (medians, ms from navigation start; busy = long tasks before the target):',
+  );
   table(phases);
 
   log(`\n== Sign In to balance card (CPU ${CPU_SLOWDOWN}x, service on loopback), this app`);

@@ -43,6 +43,12 @@ function watchForTarget() {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  // Main-thread tasks over 50 ms: script evaluation and the big renders.
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__benchLongTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   // A press on the page, for "Sign In" to the balance card.
   addEventListener(
     'pointerdown',
@@ -95,7 +101,11 @@ export async function coldLoad(
         .filter((entry) => entry.initiatorType === 'script')
         .reduce((latest, entry) => Math.max(latest, entry.responseEnd), 0);
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-      return { scriptsLoaded: script, firstPaint: fcp };
+      const seen = window.__benchSeen;
+      const busy = window.__benchLongTasks
+        .filter(([start]) => start < seen)
+        .reduce((sum, [start, duration]) => sum + Math.min(duration, seen - start), 0);
+      return { scriptsLoaded: script, firstPaint: fcp, longTasks: busy };
     });
     return { drawn, ...phases };
   } finally {
