@@ -29,6 +29,8 @@ function env(name) {
 /** How long a journey waits for something to show. The web export under load can be slow. */
 export const SHOW_TIMEOUT = Number(process.env.E2E_TIMEOUT_MS ?? 15_000);
 
+const JOURNEY_TIMEOUT = 120_000;
+
 export class Phone {
   constructor(journeyName, page) {
     this.journeyName = journeyName;
@@ -135,7 +137,8 @@ export class Phone {
  * saved as <journey>-failure.png and the page's errors are added to the report.
  */
 export function journey(name, title, body) {
-  test(title, async (t) => {
+  // A journey that hangs fails on its own instead of holding up the whole run.
+  test(title, { timeout: JOURNEY_TIMEOUT }, async (t) => {
     const browser = await chromium.launch({ executablePath: env('CHROMIUM_PATH'), headless: true });
     try {
       const context = await browser.newContext(PHONE);
