@@ -1,10 +1,16 @@
+import { useAtomValue } from 'jotai';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 
-import { hideSnackbar, snackbarState, subscribeSnackbar } from './snackbar';
+import {
+  hideSnackbar,
+  snackbarBottomOffsetProvider,
+  snackbarState,
+  subscribeSnackbar,
+} from './snackbar';
 
 /** Mounted once above every page; draws the snack bar of `showSnackbar`. */
 export function SnackbarHost() {
@@ -13,6 +19,7 @@ export function SnackbarHost() {
     snackbarState,
     snackbarState,
   );
+  const bottomOffset = useAtomValue(snackbarBottomOffsetProvider);
   const { tokens } = useAppTheme();
   if (message === null) return null;
   return (
@@ -22,6 +29,8 @@ export function SnackbarHost() {
       onDismiss={hideSnackbar}
       // The 4 seconds are counted by the service, from the moment it is asked.
       duration={Number.POSITIVE_INFINITY}
+      // Above the tab bar, which already holds the bottom safe area.
+      wrapperStyle={bottomOffset === null ? undefined : { bottom: bottomOffset, paddingBottom: 0 }}
       style={[styles.snackbar, { borderRadius: tokens.components.snackBar.borderRadius }]}
     >
       {message}

@@ -1,4 +1,13 @@
+import { atom } from 'jotai';
+
 export const SNACKBAR_DURATION_MS = 4_000;
+
+/**
+ * How far above the bottom edge the snack bar floats: the tab shell puts its
+ * bar's height here while a tab page is shown, so the message sits above the
+ * bar. Null elsewhere: the usual place, above the bottom safe area.
+ */
+export const snackbarBottomOffsetProvider = atom<number | null>(null);
 
 export type SnackbarState = {
   /** The last message shown; it stays while the snack bar fades out. */

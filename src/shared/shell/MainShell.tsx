@@ -1,5 +1,6 @@
-import { usePathname } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useFocusEffect, usePathname } from 'expo-router';
+import { useSetAtom } from 'jotai';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { go } from '@/core/router/navigation';
 import { SHELL_TABS, selectedTabIndex } from '@/core/router/shellTabs';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { snackbarBottomOffsetProvider } from '@/core/widgets/snackbar';
 
 /** Outlined when not selected, filled when selected; in the order of `SHELL_TABS`. */
 const TAB_ICONS: readonly { idle: AppIconName; selected: AppIconName }[] = [
@@ -14,6 +16,8 @@ const TAB_ICONS: readonly { idle: AppIconName; selected: AppIconName }[] = [
   { idle: 'history', selected: 'history' },
   { idle: 'account-outline', selected: 'account' },
 ];
+
+const TAB_MIN_HEIGHT = 56;
 
 export type MainShellProps = { children: ReactNode };
 
@@ -23,11 +27,23 @@ export function MainShell({ children }: MainShellProps) {
   const bar = tokens.components.bottomNavigation;
   const selected = selectedTabIndex(usePathname());
   const { bottom } = useSafeAreaInsets();
+  const [measuredBarHeight, setMeasuredBarHeight] = useState<number | null>(null);
+  const barHeight = measuredBarHeight ?? TAB_MIN_HEIGHT + bottom;
+  const setSnackbarOffset = useSetAtom(snackbarBottomOffsetProvider);
+  // Only while a tab page is shown: a page pushed over the shell leaves it mounted but unfocused.
+  useFocusEffect(
+    useCallback(() => {
+      setSnackbarOffset(barHeight);
+      return () => setSnackbarOffset(null);
+    }, [barHeight, setSnackbarOffset]),
+  );
   return (
     <View style={[styles.shell, { backgroundColor: tokens.palette.screenBackground }]}>
       <View style={styles.body}>{children}</View>
       <View
         accessibilityRole="tablist"
+        testID="tab-bar"
+        onLayout={(event) => setMeasuredBarHeight(event.nativeEvent.layout.height)}
         style={[
           styles.bar,
           { backgroundColor: bar.backgroundColor, elevation: bar.elevation, paddingBottom: bottom },
@@ -73,7 +89,7 @@ const styles = StyleSheet.create({
   },
   item: {
     flex: 1,
-    minHeight: 56,
+    minHeight: TAB_MIN_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 6,
