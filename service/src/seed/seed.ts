@@ -179,6 +179,8 @@ type TransactionInsert = {
   at: Date;
   sourceKind: string | null;
   sourceId: string | null;
+  /** A request's movement carries the request's own reference; others get a fresh one. */
+  reference?: string;
 };
 
 function insertTransaction(db: Db, tx: TransactionInsert): void {
@@ -192,7 +194,7 @@ function insertTransaction(db: Db, tx: TransactionInsert): void {
     tx.id,
     tx.customerId,
     tx.accountId,
-    newReference(prefix, tx.at),
+    tx.reference ?? newReference(prefix, tx.at),
     tx.type,
     tx.status,
     tx.amountKobo,
@@ -208,13 +210,17 @@ function insertTransaction(db: Db, tx: TransactionInsert): void {
   );
 }
 
-/** A pending request and the pending transaction the member sees for it meanwhile. */
+/**
+ * A pending request and the pending transaction the member sees for it meanwhile, under one
+ * reference, as a request filed through the app: approval then completes that same transaction.
+ */
 function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoRequest, now: Date): void {
   const id = newId();
   const transactionId = newId();
   keys.set(request.transaction, transactionId);
   const at = daysFrom(now, -request.daysAgo);
   const accountId = keyed(keys, request.account);
+  const reference = newReference(request.kind === 'TRANSFER' ? 'TRF' : request.kind === 'DEPOSIT' ? 'DEP' : 'WDR', at);
   if (request.kind === 'TRANSFER') {
     insertTransaction(db, {
       id: transactionId,
@@ -229,6 +235,7 @@ function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoReque
       at,
       sourceKind: 'TRANSFER_REQUEST',
       sourceId: id,
+      reference,
     });
     sql(
       db,
@@ -237,7 +244,7 @@ function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoReque
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
     ).run(
       id,
-      newReference('TRF', at),
+      reference,
       customerId,
       accountId,
       request.amountKobo,
@@ -264,13 +271,14 @@ function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoReque
       at,
       sourceKind: 'DEPOSIT_REQUEST',
       sourceId: id,
+      reference,
     });
     sql(
       db,
       `INSERT INTO deposit_requests (id, reference, customer_id, account_id, amount_kobo, settlement_provider,
          customer_note, status, transaction_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(id, newReference('DEP', at), customerId, accountId, request.amountKobo, request.provider, request.note ?? null, transactionId, at.toISOString());
+    ).run(id, reference, customerId, accountId, request.amountKobo, request.provider, request.note ?? null, transactionId, at.toISOString());
   } else {
     insertTransaction(db, {
       id: transactionId,
@@ -285,13 +293,14 @@ function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoReque
       at,
       sourceKind: 'WITHDRAWAL_REQUEST',
       sourceId: id,
+      reference,
     });
     sql(
       db,
       `INSERT INTO withdrawal_requests (id, reference, customer_id, account_id, amount_kobo, narration, status,
          transaction_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(id, newReference('WDR', at), customerId, accountId, request.amountKobo, request.narration ?? null, transactionId, at.toISOString());
+    ).run(id, reference, customerId, accountId, request.amountKobo, request.narration ?? null, transactionId, at.toISOString());
   }
 }
 
