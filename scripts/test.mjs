@@ -1,6 +1,6 @@
 // `npm test`: every check of the project, in order; stops at the first that fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensureDeps.mjs';
 import { expoEnv } from './expoEnv.mjs';
 
@@ -22,7 +22,10 @@ let passed = 0;
 let failed = 0;
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}: ${[command, ...args].join(' ')}`);
-  if (name === 'unit and component tests') rmSync(jestReport, { force: true });
+  if (name === 'unit and component tests') {
+    rmSync(jestReport, { force: true });
+    mkdirSync('dist', { recursive: true }); // Jest does not create the report's folder on a fresh clone.
+  }
   const result = spawnSync(command, args, { stdio: 'inherit', env: expoEnv });
   const ok = result.status === 0;
   if (name === 'unit and component tests' && existsSync(jestReport)) {
