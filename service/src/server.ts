@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { importTokenKey } from './auth/tokens';
 import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
+import { ResponseLog } from './http/logging';
 import { registerRoutes } from './http/registerRoutes';
 import { checkRouteTable, type Route } from './http/route';
 import { routes as memberRoutes } from './routes';
@@ -21,26 +22,6 @@ export type BuildOptions = {
   seed?: boolean;
 };
 
-/** Log paths that may hold a secret; bodies are never logged, this is the second belt. */
-const REDACTED_PATHS = [
-  'req.headers.authorization',
-  'req.headers.cookie',
-  'pin',
-  'bvn',
-  'nin',
-  'accessToken',
-  'refreshToken',
-  'token',
-  'body',
-  '*.pin',
-  '*.bvn',
-  '*.nin',
-  '*.accessToken',
-  '*.refreshToken',
-  '*.token',
-  '*.body',
-];
-
 const contexts = new WeakMap<FastifyInstance, ServiceContext>();
 
 /** The database and settings behind a built app, for tests and the back office. */
@@ -55,11 +36,11 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
   // Before anything is opened: a route without its access or schemas stops start-up here.
   checkRouteTable(routeTable);
   const { settings } = resolveSecrets(settingsIn);
+  // No request bodies, headers or raw URLs are ever logged (see ResponseLog), so there is nothing to redact.
   const logger: FastifyServerOptions['logger'] = {
     level: settings.logLevel,
-    redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
     serializers: {
-      // Method and path only: no headers, no query string, no body.
+      // For Fastify's rare lines that name the request (a failed write, say): no headers, no query string.
       req: (request: { method: string; url: string; ip?: string }) => ({
         method: request.method,
         path: request.url.split('?')[0],
@@ -70,6 +51,7 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
   };
   const app = Fastify({
     logger,
+    logController: new ResponseLog(),
     bodyLimit: settings.bodyLimitBytes,
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.requestTimeoutMs,
@@ -148,8 +130,9 @@ async function configure(
     throwFileSizeLimit: true,
   });
 
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('Cache-Control', 'no-store');
+    done(null, payload);
   });
 
   registerRoutes(app, routeTable, ctx);

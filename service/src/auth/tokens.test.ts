@@ -79,6 +79,13 @@ describe('access tokens on a member route', () => {
     }
   });
 
+  test('a token whose session has run out gets 401 though the token itself has not', async () => {
+    const token = await server.signIn('amina');
+    const { sid } = await claimsOf(token);
+    server.ctx.db.prepare('UPDATE refresh_tokens SET expires_at = ? WHERE id = ?').run(new Date(now - 1000).toISOString(), sid);
+    expect((await server.call('GET', '/customer/me', { token })).status).toBe(401);
+  });
+
   test('a token lives 12 hours by default', async () => {
     const claims = await claimsOf(await server.signIn('amina'));
     expect(Number(claims.exp) - Number(claims.iat)).toBe(12 * 3600);

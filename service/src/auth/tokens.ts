@@ -35,8 +35,7 @@ function rememberVerified(ctx: ServiceContext, token: string, verified: Verified
   cache.set(token, verified);
 }
 
-async function verifyAccessToken(ctx: ServiceContext, token: string): Promise<VerifiedToken> {
-  const now = ctx.clock();
+async function verifyAccessToken(ctx: ServiceContext, token: string, now: Date): Promise<VerifiedToken> {
   const cached = verifiedTokens.get(ctx)?.get(token);
   if (cached) {
     if (cached.expiresAtMs <= now.getTime()) throw unauthorized(SESSION_EXPIRED);
@@ -106,12 +105,17 @@ function bearerToken(header: string | undefined): string | null {
 export async function authenticateMember(ctx: ServiceContext, header: string | undefined): Promise<MemberPrincipal> {
   const token = bearerToken(header);
   if (!token) throw unauthorized();
-  const { subject, sessionId } = await verifyAccessToken(ctx, token);
+  const now = ctx.clock();
+  const { subject, sessionId } = await verifyAccessToken(ctx, token, now);
   if (typeof sessionId !== 'string') throw unauthorized(SESSION_EXPIRED);
-  const session = sql(ctx.db, 'SELECT customer_id, revoked FROM refresh_tokens WHERE id = ?').get(sessionId) as
-    | { customer_id: string; revoked: number }
-    | undefined;
-  if (!session || session.revoked !== 0 || session.customer_id !== subject) throw unauthorized(SESSION_EXPIRED);
+  // One primary-key lookup on every member request: the session is the token's member's, open and unexpired.
+  const open = sql(
+    ctx.db,
+    'SELECT 1 FROM refresh_tokens WHERE id = ? AND customer_id = ? AND revoked = 0 AND expires_at > ?',
+  )
+    .pluck()
+    .get(sessionId, subject, now.toISOString());
+  if (open === undefined) throw unauthorized(SESSION_EXPIRED);
   return { id: subject, sessionId };
 }
 

@@ -109,12 +109,36 @@ export function memberAccounts(db: Db, customerId: string): AccountRow[] {
   ).all(customerId) as AccountRow[];
 }
 
+/** An account of the document as it comes out of CUSTOMER_DOCUMENT's JSON array, in its column order. */
+type AccountTuple = [
+  id: string,
+  accountNumber: string,
+  type: AccountType,
+  label: string | null,
+  availableKobo: number,
+  ledgerKobo: number,
+  maturityDate: string | null,
+  contributionFrequency: ContributionFrequency | null,
+];
+
+/**
+ * The member and their open accounts in one statement (this is the hottest read): the accounts come
+ * as one JSON array of rows, in the order the app lists them, which costs far less than a row each.
+ * Money stays whole kobo (JSON integers) until accountDocument turns it into naira.
+ */
+const CUSTOMER_DOCUMENT = `
+  SELECT c.id, c.first_name, c.last_name, c.email, c.phone, c.payment_ref, c.kyc_status, c.bvn, c.nin,
+    (SELECT json_group_array(
+              json_array(a.id, a.account_number, a.type, a.label, a.available_kobo, a.ledger_kobo, a.maturity_date,
+                         a.contribution_frequency)
+              ORDER BY a.created_at, a.rowid)
+       FROM accounts a WHERE a.customer_id = c.id AND a.status = 'ACTIVE') AS accounts
+  FROM customers c WHERE c.id = ?`;
+
 export function customerDocument(db: Db, customerId: string): CustomerDocument {
-  const row = sql(
-    db,
-    `SELECT id, first_name, last_name, email, phone, payment_ref, kyc_status, bvn, nin FROM customers WHERE id = ?`,
-  ).get(customerId) as CustomerRow | undefined;
+  const row = sql(db, CUSTOMER_DOCUMENT).get(customerId) as (CustomerRow & { accounts: string }) | undefined;
   if (!row) throw notFound('Member not found.');
+  const accounts = JSON.parse(row.accounts) as AccountTuple[];
   return {
     id: row.id,
     firstName: row.first_name,
@@ -125,13 +149,18 @@ export function customerDocument(db: Db, customerId: string): CustomerDocument {
     kycStatus: row.kyc_status,
     bvn: maskIdentityNumber(row.bvn),
     nin: maskIdentityNumber(row.nin),
-    accounts: (
-      sql(
-        db,
-        `SELECT id, account_number, type, label, available_kobo, ledger_kobo, maturity_date, contribution_frequency
-         FROM accounts WHERE customer_id = ? AND status = 'ACTIVE' ORDER BY created_at, rowid`,
-      ).all(customerId) as AccountSummaryRow[]
-    ).map(accountDocument),
+    accounts: accounts.map(([id, accountNumber, type, label, availableKobo, ledgerKobo, maturityDate, contributionFrequency]) =>
+      accountDocument({
+        id,
+        account_number: accountNumber,
+        type,
+        label,
+        available_kobo: availableKobo,
+        ledger_kobo: ledgerKobo,
+        maturity_date: maturityDate,
+        contribution_frequency: contributionFrequency,
+      }),
+    ),
   };
 }
 

@@ -70,13 +70,13 @@ export function transactionDocument(row: TransactionRow): TransactionDocument {
 export const TRANSACTION_COLUMNS = `id, customer_id, account_id, reference, type, status, amount_kobo, fee_kobo, narration,
   counterparty_name, counterparty_account, counterparty_bank, balance_after_kobo, created_at, completed_at`;
 
+// Built once: the statement cache is keyed by the text, so a text made per call would be hashed per call.
+const MEMBER_TRANSACTIONS = `SELECT ${TRANSACTION_COLUMNS} FROM transactions WHERE customer_id = ?
+  ORDER BY created_at DESC, id LIMIT ? OFFSET ?`;
+
 /** One page of the member's transactions, newest first. */
 export function memberTransactions(db: Db, customerId: string, page: number, limit: number): TransactionRow[] {
-  return sql(
-    db,
-    `SELECT ${TRANSACTION_COLUMNS} FROM transactions WHERE customer_id = ?
-     ORDER BY created_at DESC, id LIMIT ? OFFSET ?`,
-  ).all(customerId, limit, (page - 1) * limit) as TransactionRow[];
+  return sql(db, MEMBER_TRANSACTIONS).all(customerId, limit, (page - 1) * limit) as TransactionRow[];
 }
 
 export type PendingTransaction = {

@@ -134,16 +134,39 @@ describe('answers', () => {
   });
 });
 
-test('request logs carry no PIN, token, BVN or NIN', async () => {
-  const token = await server.signIn('amina');
-  await server.call('GET', '/customer/me', { token });
-  await server.call('POST', '/customer/auth/login', { json: { phone: '08031234567', pin: '9182' } });
-  // Timestamps and durations are numbers that could contain any four digits.
-  const log = logLines.join('\n').replace(/"(time|responseTime|pid)":[\d.]+/g, '');
-  expect(log).toContain('/api/v1/customer/me');
-  expect(log).not.toContain(token);
-  expect(log).not.toContain(token.split('.')[2]);
-  expect(log).not.toMatch(/9182|2468|22212345678|70012345678/);
+describe('the request log', () => {
+  test('carries no PIN, token, BVN or NIN, wherever a request puts them', async () => {
+    const token = await server.signIn('amina');
+    await server.call('GET', '/customer/me', { token });
+    await server.call('GET', `/customer/me?token=${token}&bvn=22212345678`, { token });
+    await server.call('GET', `/customer/notifications/${token.split('.')[2]}`, { token });
+    await server.call('POST', '/customer/auth/login', { json: { phone: '08031234567', pin: '9182' } });
+    await server.call('POST', '/customer/auth/login', { json: { phone: '08031234567', pin: '2468', bvn: '22212345678', nin: '70012345678' } });
+    await server.call('POST', '/customer/auth/logout', { token, json: { refreshToken: token } });
+    // Timestamps and durations are numbers that could contain any four digits.
+    const log = logLines.join('\n').replace(/"(time|ms|pid)":[\d.]+/g, '');
+    expect(log).toContain('/api/v1/customer/me');
+    expect(log).not.toContain(token);
+    expect(log).not.toContain(token.split('.')[2]);
+    expect(log).not.toMatch(/9182|2468|22212345678|70012345678/);
+  });
+
+  test('has one line per answer: method, route pattern, status and time, never the raw URL', async () => {
+    const token = await server.signIn('tunde');
+    const before = logLines.length;
+    await server.call('GET', '/customer/loans/5f1c0e7a-0000-4000-8000-00000000abcd?page=2', { token });
+    await fetch(`${server.baseUrl}/customer/nothing-here?x=1`);
+    // The line is written once the answer has gone out, which may be just after the client has it.
+    for (let wait = 0; logLines.length < before + 2 && wait < 50; wait += 1) await new Promise((done) => setTimeout(done, 10));
+
+    const lines = logLines.slice(before).map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(lines).toEqual([
+      expect.objectContaining({ method: 'GET', route: '/api/v1/customer/loans/:loanId', status: 400, ms: expect.any(Number), msg: 'answered' }),
+      expect.objectContaining({ method: 'GET', route: null, status: 404, msg: 'answered' }),
+    ]);
+    expect(Object.keys(lines[0]).sort()).toEqual(['hostname', 'level', 'method', 'ms', 'msg', 'pid', 'reqId', 'route', 'status', 'time']);
+    expect(JSON.stringify(lines)).not.toMatch(/5f1c0e7a|nothing-here|page=|x=1/);
+  });
 });
 
 describe('start-up refuses incomplete routes', () => {
