@@ -3,7 +3,7 @@
 // Prints figures and targets; it is a measurement, not a test, and does not fail on a miss.
 //   npm run bench:app -- --runs 21 --sign-in-runs 7
 import { mkdirSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { findChromium } from '../e2e/lib/chromium.mjs';
@@ -12,8 +12,14 @@ import { startMemberService } from '../e2e/lib/memberService.mjs';
 import { approvedMember } from '../e2e/lib/members.mjs';
 import { startStaticServer } from '../e2e/lib/staticServer.mjs';
 import { BARE_TEXT, createBareApp } from './bareApp.mjs';
-import { bytesByPackage, hermesSizes, startupScripts, webSizes } from './bundleSizes.mjs';
-import { coldLoad, CPU_SLOWDOWN, SLOW_3G, signInToBalance } from './loadTimes.mjs';
+import {
+  bytesByPackage,
+  hermesSizes,
+  packageLocator,
+  startupScripts,
+  webSizes,
+} from './bundleSizes.mjs';
+import { coldLoad, CPU_SLOWDOWN, profiledLoad, SLOW_3G, signInToBalance } from './loadTimes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench', '.out');
@@ -147,13 +153,68 @@ async function main() {
       signIns.push(await signInToBalance(chromiumPath, appServer.origin, approvedMember));
     }
 
-    report({ appWeb, bareWeb, appHbc, bareHbc, loads, signIns, appBuild, bareBuild });
+    log(
+      `profiling ${PROFILED_LOADS} cold loads of each (source-mapped builds), CPU ${CPU_SLOWDOWN}x`,
+    );
+    const timeByPackage = {};
+    for (const [name, build, target] of [
+      ['app', appBuild, subjects[0].target],
+      ['bare', bareBuild, subjects[1].target],
+    ]) {
+      const server = await startStaticServer({ root: build.mapped });
+      try {
+        timeByPackage[name] = await profileByPackage(
+          chromiumPath,
+          server.origin,
+          build.mapped,
+          target,
+        );
+      } finally {
+        await server.close();
+      }
+    }
+
+    report({
+      appWeb,
+      bareWeb,
+      appHbc,
+      bareHbc,
+      loads,
+      signIns,
+      appBuild,
+      bareBuild,
+      timeByPackage,
+    });
   } finally {
     while (cleanups.length > 0)
       await cleanups
         .pop()()
         .catch(() => {});
   }
+}
+
+const PROFILED_LOADS = 3;
+
+/** Main-thread self time per package until the target is drawn, averaged over a few loads. */
+async function profileByPackage(chromiumPath, origin, webDir, target) {
+  const locators = new Map(
+    startupScripts(webDir).map((file) => [
+      `${origin}/${relative(webDir, file).split(sep).join('/')}`,
+      packageLocator(file),
+    ]),
+  );
+  const totals = new Map();
+  for (let run = 0; run < PROFILED_LOADS; run++) {
+    for (const sample of await profiledLoad(chromiumPath, `${origin}/`, target)) {
+      const locate = locators.get(sample.url);
+      let name;
+      if (locate) name = locate(sample.line, sample.column);
+      else if (sample.url === '') name = sample.name === '' ? '(native)' : sample.name;
+      else name = `(other script) ${sample.url.split('/').pop()}`;
+      totals.set(name, (totals.get(name) ?? 0) + sample.ms / PROFILED_LOADS);
+    }
+  }
+  return totals;
 }
 
 /** A second web export of each with source maps, kept apart from the measured bundles. */
@@ -168,7 +229,17 @@ async function buildMaps(appBuild, bareBuild, appDir, bareDir, apiBaseUrl) {
   }
 }
 
-function report({ appWeb, bareWeb, appHbc, bareHbc, loads, signIns, appBuild, bareBuild }) {
+function report({
+  appWeb,
+  bareWeb,
+  appHbc,
+  bareHbc,
+  loads,
+  signIns,
+  appBuild,
+  bareBuild,
+  timeByPackage,
+}) {
   log('\n== Bytes');
   const gzipRatio = ratio(appWeb.startup.gzip, bareWeb.startup.gzip);
   const hbcRatio = ratio(appHbc.raw, bareHbc.raw);
@@ -286,6 +357,19 @@ function report({ appWeb, bareWeb, appHbc, bareHbc, loads, signIns, appBuild, ba
         kb(bytes),
         barePackages.has(name) ? kb(barePackages.get(name)) : '—',
       ]),
+  ]);
+  log(
+    `\n== Main-thread time until the first actionable screen, by package (CPU ${CPU_SLOWDOWN}x, profiled, mean of ${PROFILED_LOADS})`,
+  );
+  const bareTime = timeByPackage.bare;
+  const appTime = [...timeByPackage.app.entries()].sort((a, b) => b[1] - a[1]);
+  const sum = (entries) => [...entries].reduce((total, [, value]) => total + value, 0);
+  table([
+    ['package', 'this app', 'bare'],
+    ['(all)', ms(sum(timeByPackage.app)), ms(sum(bareTime))],
+    ...appTime
+      .slice(0, 20)
+      .map(([name, value]) => [name, ms(value), bareTime.has(name) ? ms(bareTime.get(name)) : '—']),
   ]);
   log(`\nexports kept in ${join('bench', '.out')}`);
 }

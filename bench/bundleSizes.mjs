@@ -119,3 +119,31 @@ export function bytesByPackage(bundleFile) {
   });
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);
 }
+
+/**
+ * For a bundle with `<bundle>.map` beside it: a function from a generated position (0-based
+ * line and column, as a CPU profile gives them) to the package the code came from.
+ */
+export function packageLocator(bundleFile) {
+  const mapFile = `${bundleFile}.map`;
+  if (!existsSync(mapFile)) return null;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const lines = decodeMappings(map.mappings);
+  return (line, column) => {
+    const segments = lines[line] ?? [];
+    let low = 0;
+    let high = segments.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      if (segments[middle].column <= column) {
+        found = middle;
+        low = middle + 1;
+      } else {
+        high = middle - 1;
+      }
+    }
+    const source = found < 0 ? -1 : segments[found].source;
+    return source < 0 ? '(unmapped)' : packageOf(map.sources[source] ?? '');
+  };
+}

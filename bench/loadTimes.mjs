@@ -157,3 +157,41 @@ export async function signInToBalance(
     await browser.close();
   }
 }
+
+/**
+ * One cold load under the CPU slowdown with the sampling profiler on, until `target` is drawn:
+ * self time in ms per place of the code, as (url, line, column) → ms, plus the engine's own
+ * entries ("(garbage collector)", "(program)") under their names. For where the time goes, not
+ * for the timings themselves: profiling slows the page down.
+ */
+export async function profiledLoad(executablePath, url, target, { timeout = 120_000 } = {}) {
+  const { browser, page, cdp } = await openThrottled(executablePath, { network: null });
+  try {
+    await page.addInitScript((value) => {
+      window.__benchTarget = value;
+    }, target);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(url, { waitUntil: 'commit', timeout });
+    await waitForStamp(page, '__benchSeen', timeout);
+    const { profile } = await cdp.send('Profiler.stop');
+    const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+    const selfMs = [];
+    profile.samples.forEach((nodeId, index) => {
+      const frame = frames.get(nodeId);
+      const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+      if (frame.functionName === '(idle)') return;
+      selfMs.push({
+        url: frame.url,
+        line: frame.lineNumber,
+        column: frame.columnNumber,
+        name: frame.functionName,
+        ms,
+      });
+    });
+    return selfMs;
+  } finally {
+    await browser.close();
+  }
+}
