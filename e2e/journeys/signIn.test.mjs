@@ -49,8 +49,11 @@ journey('dashboard', 'the approved member signs in and uses the dashboard', asyn
   await phone.sees(primary.accountNumber);
   await phone.shot('balance-shown');
 
-  const other = me.accounts.find((account) => account.id !== primary.id);
-  assert.ok(other, `${approvedMember.firstName} needs a second account to switch to`);
+  // Another amount, so that the card visibly follows the switch.
+  const other = me.accounts.find(
+    (account) => account.id !== primary.id && account.availableBalance !== primary.availableBalance,
+  );
+  assert.ok(other, `${approvedMember.firstName} needs a second account with another balance`);
   // The switcher is named for the account it shows: "Choose account, Savings · 0123…".
   await phone.tap(phone.button(/^Choose account/));
   const entry = phone.visible(
@@ -60,6 +63,7 @@ journey('dashboard', 'the approved member signs in and uses the dashboard', asyn
   await phone.shot('switcher-open');
   await phone.tap(entry);
   await phone.sees(naira(other.availableBalance));
+  await phone.sees(other.accountNumber);
   await phone.shot('switched');
 
   await phone.tap(phone.labelled('Hide balance'));
