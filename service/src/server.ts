@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
 import { importTokenKey } from './auth/tokens';
@@ -117,19 +116,6 @@ async function configure(
     exposedHeaders: ['Retry-After', 'Content-Disposition'],
     maxAge: 600,
   });
-  await app.register(multipart, {
-    limits: {
-      fileSize: settings.uploadLimitBytes,
-      files: 4,
-      fields: 60,
-      fieldSize: 16 * 1024,
-      fieldNameSize: 100,
-      parts: 64,
-      headerPairs: 100,
-    },
-    throwFileSizeLimit: true,
-  });
-
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('Cache-Control', 'no-store');
     done(null, payload);

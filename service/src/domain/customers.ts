@@ -31,18 +31,6 @@ export type AccountRow = {
   created_at: string;
 };
 
-type CustomerRow = {
-  id: string;
-  first_name: string;
-  last_name: string;
-  email: string | null;
-  phone: string;
-  payment_ref: string;
-  kyc_status: KycStatus;
-  bvn: string | null;
-  nin: string | null;
-};
-
 /** One account as the app reads it from the customer document. */
 export const accountSchema = z.object({
   id: z.string(),
@@ -109,7 +97,7 @@ export function memberAccounts(db: Db, customerId: string): AccountRow[] {
   ).all(customerId) as AccountRow[];
 }
 
-/** An account of the document as it comes out of CUSTOMER_DOCUMENT's JSON array, in its column order. */
+/** An account as CUSTOMER_DOCUMENT lists it: its columns in this order, then what it is ordered by. */
 type AccountTuple = [
   id: string,
   accountNumber: string,
@@ -119,48 +107,58 @@ type AccountTuple = [
   ledgerKobo: number,
   maturityDate: string | null,
   contributionFrequency: ContributionFrequency | null,
+  createdAt: string,
+  rowid: number,
 ];
 
+type MemberJson = Omit<CustomerDocument, 'accounts'> & { accounts: AccountTuple[] };
+
 /**
- * The member and their open accounts in one statement (this is the hottest read): the accounts come
- * as one JSON array of rows, in the order the app lists them, which costs far less than a row each.
- * Money stays whole kobo (JSON integers) until accountDocument turns it into naira.
+ * The member and their open accounts as one JSON text from one statement: /customer/me is the
+ * hottest read, and one text costs far less to hand over than a row and a value each. Money stays
+ * whole kobo (JSON integers) until accountDocument turns it into naira. The accounts are put in
+ * opening order here rather than by SQL, which would need a sort inside the aggregate.
  */
 const CUSTOMER_DOCUMENT = `
-  SELECT c.id, c.first_name, c.last_name, c.email, c.phone, c.payment_ref, c.kyc_status, c.bvn, c.nin,
-    (SELECT json_group_array(
-              json_array(a.id, a.account_number, a.type, a.label, a.available_kobo, a.ledger_kobo, a.maturity_date,
-                         a.contribution_frequency)
-              ORDER BY a.created_at, a.rowid)
-       FROM accounts a WHERE a.customer_id = c.id AND a.status = 'ACTIVE') AS accounts
+  SELECT json_object(
+    'id', c.id, 'firstName', c.first_name, 'lastName', c.last_name, 'email', c.email, 'phone', c.phone,
+    'paymentRef', c.payment_ref, 'kycStatus', c.kyc_status, 'bvn', c.bvn, 'nin', c.nin,
+    'accounts', (
+      SELECT json_group_array(json_array(a.id, a.account_number, a.type, a.label, a.available_kobo, a.ledger_kobo,
+                                         a.maturity_date, a.contribution_frequency, a.created_at, a.rowid))
+        FROM accounts a WHERE a.customer_id = c.id AND a.status = 'ACTIVE'))
   FROM customers c WHERE c.id = ?`;
 
+const byOpening = (a: AccountTuple, b: AccountTuple) => (a[8] < b[8] ? -1 : a[8] > b[8] ? 1 : a[9] - b[9]);
+
 export function customerDocument(db: Db, customerId: string): CustomerDocument {
-  const row = sql(db, CUSTOMER_DOCUMENT).get(customerId) as (CustomerRow & { accounts: string }) | undefined;
-  if (!row) throw notFound('Member not found.');
-  const accounts = JSON.parse(row.accounts) as AccountTuple[];
+  const text = sql(db, CUSTOMER_DOCUMENT).pluck().get(customerId) as string | undefined;
+  if (text === undefined) throw notFound('Member not found.');
+  const member = JSON.parse(text) as MemberJson;
   return {
-    id: row.id,
-    firstName: row.first_name,
-    lastName: row.last_name,
-    email: row.email,
-    phone: row.phone,
-    paymentRef: row.payment_ref,
-    kycStatus: row.kyc_status,
-    bvn: maskIdentityNumber(row.bvn),
-    nin: maskIdentityNumber(row.nin),
-    accounts: accounts.map(([id, accountNumber, type, label, availableKobo, ledgerKobo, maturityDate, contributionFrequency]) =>
-      accountDocument({
-        id,
-        account_number: accountNumber,
-        type,
-        label,
-        available_kobo: availableKobo,
-        ledger_kobo: ledgerKobo,
-        maturity_date: maturityDate,
-        contribution_frequency: contributionFrequency,
-      }),
-    ),
+    id: member.id,
+    firstName: member.firstName,
+    lastName: member.lastName,
+    email: member.email,
+    phone: member.phone,
+    paymentRef: member.paymentRef,
+    kycStatus: member.kycStatus,
+    bvn: maskIdentityNumber(member.bvn),
+    nin: maskIdentityNumber(member.nin),
+    accounts: member.accounts
+      .sort(byOpening)
+      .map(([id, accountNumber, type, label, availableKobo, ledgerKobo, maturityDate, contributionFrequency]) =>
+        accountDocument({
+          id,
+          account_number: accountNumber,
+          type,
+          label,
+          available_kobo: availableKobo,
+          ledger_kobo: ledgerKobo,
+          maturity_date: maturityDate,
+          contribution_frequency: contributionFrequency,
+        }),
+      ),
   };
 }
 

@@ -93,6 +93,14 @@ describe('request bodies', () => {
     expect(await post('/test/amount', 'amount=100', 'text/plain')).toMatchObject({ status: 415, body: { success: false } });
   });
 
+  test('a form sent to a route that takes JSON gets 415', async () => {
+    const form = new FormData();
+    form.append('amount', '100');
+    const response = await fetch(`${server.origin}/test/amount`, { method: 'POST', body: form });
+    expect(response.status).toBe(415);
+    expect(await response.json()).toEqual({ success: false, data: null, message: 'This request must be sent as JSON.' });
+  });
+
   test('a PATCH with the JSON content type and no body is accepted', async () => {
     const response = await fetch(`${server.origin}/test/things/abc/read`, {
       method: 'PATCH',

@@ -1,3 +1,4 @@
+import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import { authenticateMember, isBackofficeToken } from '../auth/tokens';
@@ -84,8 +85,8 @@ function handlerFor(route: Route, ctx: ServiceContext) {
 
     let rawBody: unknown = request.body;
     let files: Record<string, UploadedFile> = {};
-    if (request.isMultipart()) {
-      if (!route.multipart) throw unsupportedMediaType('This request must be sent as JSON.');
+    // Only form routes can parse multipart; elsewhere such a body was already refused with 415.
+    if (route.multipart && request.isMultipart()) {
       const form = await readMultipart(request, route, ctx.settings.uploadLimitBytes);
       rawBody = form.fields;
       files = form.files;
@@ -170,7 +171,24 @@ export function registerRoutes(app: FastifyInstance, routes: readonly Route[], c
     reply.code(404).send(envelope(false, null, 'Not found.'));
   });
 
-  for (const route of routes) {
-    app.route({ method: route.method, url: route.path, handler: handlerFor(route, ctx) });
-  }
+  const add = (instance: FastifyInstance, route: Route) =>
+    instance.route({ method: route.method, url: route.path, handler: handlerFor(route, ctx) });
+  for (const route of routes) if (!route.multipart) add(app, route);
+  // The multipart parser (and its hooks) only where a route takes a form: the JSON routes, the
+  // busiest ones, run none of them.
+  void app.register(async (forms) => {
+    await forms.register(multipart, {
+      limits: {
+        fileSize: ctx.settings.uploadLimitBytes,
+        files: 4,
+        fields: 60,
+        fieldSize: 16 * 1024,
+        fieldNameSize: 100,
+        parts: 64,
+        headerPairs: 100,
+      },
+      throwFileSizeLimit: true,
+    });
+    for (const route of routes) if (route.multipart) add(forms, route);
+  });
 }
