@@ -1,5 +1,4 @@
-import { screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { BrisvaleApp } from './BrisvaleApp';
@@ -21,10 +20,11 @@ test.each([
   [true, '#0B5B3B DMSans_400Regular'],
 ])('fonts loaded %p: the first screen is drawn with the app theme', async (loaded, shown) => {
   mockFontsLoaded = loaded;
-  // Wherever the start-up redirect leads, the probe is the page.
-  renderRouter(
+  // The app's own store starts the check of the stored sign-in; there is none here.
+  const view = renderRouter(
     { _layout: () => <BrisvaleApp />, index: ThemeProbe, '[...rest]': ThemeProbe },
     { initialUrl: '/' },
   );
+  await waitFor(() => expect(view.getPathname()).toBe('/welcome'));
   expect(await screen.findByText(shown)).toBeVisible();
 });

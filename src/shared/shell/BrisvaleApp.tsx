@@ -10,6 +10,7 @@ import { useAppFonts } from '@/core/theme/fonts';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { TopMessageBannerHost } from '@/core/widgets/TopMessageBanner';
 import { type AppStore, createAppStore } from '@/shared/providers/appStore';
+import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { RedirectGuard } from '@/shared/shell/RedirectGuard';
 
 const APP_TITLE = 'Brisvale Ombra';
@@ -22,8 +23,22 @@ export type BrisvaleAppProps = {
   store?: AppStore;
 };
 
+/**
+ * Starts the check of the stored sign-in unless it has begun already. Called while the first
+ * frame is being built rather than after it: on the web the token is read at once, so by the
+ * time "/" is drawn the answer is known and the redirect goes straight on, with no splash.
+ */
+function startSignInCheck(store: AppStore): void {
+  const notifier = authNotifierOf(store);
+  if (notifier.state.status === 'initial') void notifier.checkAuthStatus();
+}
+
 export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
-  const [store] = useState(() => givenStore ?? createAppStore());
+  const [store] = useState(() => {
+    const created = givenStore ?? createAppStore();
+    startSignInCheck(created);
+    return created;
+  });
   // The first frame is drawn at once; DM Sans replaces the fallback font once it is loaded.
   const theme = AppTheme.forFonts(useAppFonts());
   return (

@@ -1,10 +1,9 @@
 import { usePathname } from 'expo-router';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { go } from '@/core/router/navigation';
 import { redirectFor } from '@/core/router/redirectRule';
-import { Routes } from '@/core/router/routes';
-import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
+import { useAuthState } from '@/shared/providers/authStateProviders';
 
 /**
  * Applies the redirect rule on every navigation and on every state the auth
@@ -14,22 +13,11 @@ import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProvi
 export function RedirectGuard() {
   const location = usePathname();
   const state = useAuthState();
-  const notifier = useAuthNotifier();
-  const isStarted = useRef(false);
 
   useEffect(() => {
     const target = redirectFor(location, state.status);
     if (target !== null) go(target);
   }, [location, state]);
-
-  // The splash screen starts the check at "/". Opened anywhere else (a reload
-  // on the web, a deep link), the app still examines the stored sign-in once.
-  useEffect(() => {
-    if (isStarted.current) return;
-    isStarted.current = true;
-    if (location !== Routes.splash && notifier.state.status === 'initial')
-      void notifier.checkAuthStatus();
-  }, [location, notifier]);
 
   return null;
 }

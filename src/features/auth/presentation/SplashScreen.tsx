@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
-import { useAuthNotifier } from '@/shared/providers/authStateProviders';
+import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
 
 /**
  * Stands at "/" while the stored sign-in is examined. It never navigates:
@@ -12,20 +12,27 @@ import { useAuthNotifier } from '@/shared/providers/authStateProviders';
  */
 export function SplashScreen() {
   const notifier = useAuthNotifier();
+  const { status } = useAuthState();
   const { tokens } = useAppTheme();
   const { palette } = tokens;
   const hasStarted = useRef(false);
+  // The app starts the check as it starts; when the answer is in before this page is first
+  // drawn, the redirect leaves at once and there is nothing to show.
+  const [isAnsweredAtStart] = useState(
+    () => status === 'authenticated' || status === 'unauthenticated',
+  );
 
   useEffect(() => {
-    // After the first frame is drawn, and once.
+    // After the first frame is drawn, and once, unless the check is under way already.
     const frame = requestAnimationFrame(() => {
       if (hasStarted.current) return;
       hasStarted.current = true;
-      void notifier.checkAuthStatus();
+      if (notifier.state.status === 'initial') void notifier.checkAuthStatus();
     });
     return () => cancelAnimationFrame(frame);
   }, [notifier]);
 
+  if (isAnsweredAtStart) return null;
   return (
     <View style={[styles.screen, { backgroundColor: palette.primary }]}>
       <StatusBar style="light" />
