@@ -1,10 +1,10 @@
-import { AxiosHeaders, type AxiosResponse, type AxiosResponseHeaders } from 'axios';
+import type { AxiosResponse, AxiosResponseHeaders } from 'axios';
 import { Platform } from 'react-native';
 
 import type { NetworkException } from '@/core/errors/AppException';
 
-import { withNetworkException } from './ErrorInterceptor';
-import { decodeBody, type HttpClient } from './httpClient';
+import { type HttpClient, loadAxiosTransport } from './httpClient';
+import { decodeBody } from './responseBody';
 
 export type ApiResponse = {
   status: number;
@@ -159,14 +159,11 @@ function bytesOrDecodedError(
   return decodeBody(textOf(bytesOf(data)), headers);
 }
 
-function toApiResponse(response: AxiosResponse): ApiResponse {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(
-    AxiosHeaders.from(response.headers as AxiosHeaders).toJSON(true),
-  )) {
-    if (value !== null && value !== undefined) headers[name.toLowerCase()] = String(value);
-  }
-  return { status: response.status, headers, data: response.data };
+async function toApiResponse(exchange: Promise<AxiosResponse>): Promise<ApiResponse> {
+  const response = await exchange;
+  // Loaded by the request already.
+  const { headersOf } = await loadAxiosTransport();
+  return { status: response.status, headers: headersOf(response), data: response.data };
 }
 
 /** `ApiClient` over the configured HTTP client; every failure is the client's, with a NetworkException as cause. */
@@ -174,32 +171,32 @@ export class HttpApiClient implements ApiClient {
   constructor(readonly httpClient: HttpClient) {}
 
   async get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
-    return toApiResponse(await this.httpClient.get(path, { params: queryParameters }));
+    return toApiResponse(this.httpClient.get(path, { params: queryParameters }));
   }
 
   async post(path: string, data: RequestBody): Promise<ApiResponse> {
     if (data instanceof JsonText) {
       return toApiResponse(
-        await this.httpClient.post(path, data.text, { transformRequest: [(text: string) => text] }),
+        this.httpClient.post(path, data.text, { transformRequest: [(text: string) => text] }),
       );
     }
     if (data instanceof MultipartForm) {
-      const formData = await toFormData(data).catch((error: unknown) => {
-        throw withNetworkException(error);
+      const formData = await toFormData(data).catch(async (error: unknown) => {
+        throw (await loadAxiosTransport()).withNetworkException(error);
       });
       // Named, or axios would write the form as JSON under the default content type;
       // the boundary is added by the transport (Node) or by the platform (XHR).
       return toApiResponse(
-        await this.httpClient.post(path, formData, {
+        this.httpClient.post(path, formData, {
           headers: { 'Content-Type': 'multipart/form-data' },
         }),
       );
     }
-    return toApiResponse(await this.httpClient.post(path, data));
+    return toApiResponse(this.httpClient.post(path, data));
   }
 
   async patch(path: string): Promise<ApiResponse> {
-    return toApiResponse(await this.httpClient.patch(path));
+    return toApiResponse(this.httpClient.patch(path));
   }
 
   async getBytes(path: string): Promise<Uint8Array> {

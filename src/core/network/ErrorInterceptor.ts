@@ -5,11 +5,11 @@ import { NetworkException } from '@/core/errors/AppException';
 import { asRecord } from './envelope';
 import type { Interceptor } from './Interceptor';
 import { JsonUtils } from './JsonUtils';
+import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from './networkMessages';
+
+export { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from './networkMessages';
 
 export type FailureKind = 'timeout' | 'connection' | 'other';
-
-export const TIMED_OUT_MESSAGE = 'Connection timed out. Please try again.';
-export const NO_CONNECTION_MESSAGE = 'No internet connection.';
 
 // axios names one failure differently by adapter: on Node (http) it passes on the system's
 // error codes; on phones and browsers (XHR) it only knows ERR_NETWORK and its own time-out.

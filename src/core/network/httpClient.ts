@@ -1,19 +1,20 @@
-import {
-  create as createAxios,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { AppConfig } from '@/core/config/AppConfig';
+import { NetworkException } from '@/core/errors/AppException';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
 
-import { AuthInterceptor } from './AuthInterceptor';
-import { ErrorInterceptor } from './ErrorInterceptor';
-import type { Interceptor } from './Interceptor';
-import { LoggingInterceptor } from './LoggingInterceptor';
+import type { AxiosClientOptions } from './axiosTransport';
+import { NO_CONNECTION_MESSAGE } from './networkMessages';
 
-export type HttpClient = AxiosInstance;
+export { decodeBody, isJsonContentType } from './responseBody';
+
+/** The part of axios' client the app uses; an axios instance is one. */
+export type HttpClient = {
+  get(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse>;
+  post(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse>;
+  patch(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse>;
+};
 
 export type HttpClientOptions = {
   secureStorage: SecureStorageService;
@@ -31,57 +32,57 @@ export type HttpClientOptions = {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-const JSON_MEDIA_TYPE = /^application\/([\w.-]+\+)?json\b/i;
+type AxiosTransport = typeof import('./axiosTransport');
 
-export function isJsonContentType(contentType: unknown): boolean {
-  return typeof contentType === 'string' && JSON_MEDIA_TYPE.test(contentType.trim());
+/**
+ * Caches what `load` gives once it has given it. A failed load is forgotten, so the next call
+ * tries again, and fails as a request would with no network: the member reads why.
+ */
+export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw Object.assign(new Error(`The HTTP client could not be loaded: ${String(error)}`), {
+        cause: new NetworkException(NO_CONNECTION_MESSAGE),
+      });
+    });
+    return loading;
+  };
 }
 
-/** A body with a JSON content type becomes maps, lists and scalars; any other body stays text. */
-export function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
-  if (typeof data !== 'string' || !isJsonContentType(headers?.getContentType?.())) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data; // The repository reading it fails, as for any other body that is not JSON.
-  }
-}
+/**
+ * axios with the interceptors. The welcome page sends nothing, so they are loaded at the first
+ * request, in a chunk of their own on the web, and stay out of the start-up bundle.
+ */
+export const loadAxiosTransport: () => Promise<AxiosTransport> = loadedOnce(
+  () => import('./axiosTransport'),
+);
 
+/**
+ * The app's HTTP client: axios with the bearer token, logging and error interceptors. Every call
+ * fails with axios' own error whose `cause` is a NetworkException.
+ */
 export function createHttpClient(options: HttpClientOptions): HttpClient {
-  const connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
-  const receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
-  const client = createAxios({
-    baseURL: options.baseUrl ?? AppConfig.apiBaseUrl,
-    // Paths are always appended to the base address, so the bearer token never goes elsewhere.
-    allowAbsoluteUrls: false,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  const settings: AxiosClientOptions = {
+    secureStorage: options.secureStorage,
+    baseUrl: options.baseUrl ?? AppConfig.apiBaseUrl,
     // XHR keeps one clock for the whole exchange, connecting included: the longer bound covers both.
-    timeout: Math.max(connectTimeoutMs, receiveTimeoutMs),
-    responseType: 'text',
-    transformResponse: [
-      (data: unknown, headers: AxiosResponseHeaders) => decodeBody(data, headers),
-    ],
-    ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
-  });
-  installInterceptors(client, [
-    new AuthInterceptor(options.secureStorage),
-    new LoggingInterceptor(),
-    new ErrorInterceptor(),
-  ]);
-  return client;
-}
-
-/** Requests, responses and failures all pass the chain in the order given. */
-function installInterceptors(client: AxiosInstance, chain: Interceptor[]): void {
-  // axios runs request interceptors last-registered first.
-  for (const interceptor of [...chain].reverse()) {
-    const onRequest = interceptor.onRequest?.bind(interceptor);
-    if (onRequest) client.interceptors.request.use(onRequest);
-  }
-  for (const interceptor of chain) {
-    client.interceptors.response.use(
-      interceptor.onResponse?.bind(interceptor),
-      interceptor.onError?.bind(interceptor),
-    );
-  }
+    timeoutMs: Math.max(
+      options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+      options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+    ),
+    adapter: options.adapter,
+  };
+  let client: AxiosInstance | undefined;
+  const axiosClient = async (): Promise<AxiosInstance> => {
+    const { createAxiosClient } = await loadAxiosTransport();
+    client ??= createAxiosClient(settings);
+    return client;
+  };
+  return {
+    get: async (url, config) => (await axiosClient()).get(url, config),
+    post: async (url, data, config) => (await axiosClient()).post(url, data, config),
+    patch: async (url, data, config) => (await axiosClient()).patch(url, data, config),
+  };
 }
