@@ -79,3 +79,16 @@ describe('PinDigest', () => {
     expect(constantTimeEqual(Uint8Array.from(a), Uint8Array.from(b))).toBe(expected);
   });
 });
+
+test('without its hashing code (a web page offline) a check fails as no connection, not as a wrong PIN', async () => {
+  const stored = await digestPin('4821', countingRandomBytes(), 3);
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('./pinHashing', () => {
+      throw new Error('Loading module /_expo/static/js/web/pinHashing.js failed.');
+    });
+    const offline: typeof import('./PinDigest') = await import('./PinDigest');
+    await expect(offline.verifyPinDigest('4821', stored)).rejects.toThrow(
+      'No internet connection.',
+    );
+  });
+});

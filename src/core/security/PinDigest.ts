@@ -1,5 +1,5 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+import { NetworkException } from '@/core/errors/AppException';
+import { NO_CONNECTION_MESSAGE } from '@/core/network/networkMessages';
 
 /**
  * Cost of one PIN digest. Sized so that one verification stays near 100 ms on a low-end Android
@@ -16,6 +16,20 @@ const MAX_ITERATIONS = 1_000_000;
 
 export type RandomBytes = (length: number) => Uint8Array;
 
+type PinHashing = typeof import('./pinHashing');
+
+/**
+ * The hashing code is needed only at sign-in and when a PIN is checked, so it stays out of the
+ * start-up bundle: on the web it comes in a chunk of its own, which a page offline cannot fetch.
+ */
+export async function loadPinHashing(): Promise<PinHashing> {
+  try {
+    return await import('./pinHashing');
+  } catch {
+    throw new NetworkException(NO_CONNECTION_MESSAGE);
+  }
+}
+
 /** Salted PBKDF2-SHA256 digest of `pin` as "pbkdf2-sha256$<iterations>$<salt b64>$<hash b64>". */
 export async function digestPin(
   pin: string,
@@ -26,11 +40,15 @@ export async function digestPin(
   if (!(salt instanceof Uint8Array) || salt.length !== SALT_BYTES) {
     throw new Error('The random source gave no salt.');
   }
-  const hash = await pbkdf2Async(sha256, pin, salt, { c: iterations, dkLen: HASH_BYTES });
+  const { pbkdf2Sha256 } = await loadPinHashing();
+  const hash = await pbkdf2Sha256(pin, salt, iterations, HASH_BYTES);
   return [SCHEME, String(iterations), toBase64(salt), toBase64(hash)].join('$');
 }
 
-/** True when `stored` is a digest written by `digestPin` for `pin`. Never throws. */
+/**
+ * True when `stored` is a digest written by `digestPin` for `pin`. Rejects only when the hashing
+ * code cannot be loaded (a web page that has lost its network), never for what `stored` holds.
+ */
 export async function verifyPinDigest(pin: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 4 || parts[0] !== SCHEME || !/^[1-9][0-9]*$/.test(parts[1])) return false;
@@ -45,8 +63,9 @@ export async function verifyPinDigest(pin: string, stored: string): Promise<bool
   ) {
     return false;
   }
+  const { pbkdf2Sha256 } = await loadPinHashing();
   try {
-    const actual = await pbkdf2Async(sha256, pin, salt, { c: iterations, dkLen: HASH_BYTES });
+    const actual = await pbkdf2Sha256(pin, salt, iterations, HASH_BYTES);
     return constantTimeEqual(actual, expected);
   } catch {
     return false;

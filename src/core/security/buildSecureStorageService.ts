@@ -1,7 +1,6 @@
 import type { KeyValueStore } from './KeyValueStore';
-import { digestPin, type RandomBytes } from './PinDigest';
+import { digestPin, loadPinHashing, type RandomBytes } from './PinDigest';
 import type { SecureStorageService } from './SecureStorageService';
-import { secureRandomBytes } from './secureRandomBytes';
 
 /** No store call may hold its caller longer than this. */
 export const STORAGE_TIMEOUT_MS = 3_000;
@@ -21,10 +20,7 @@ const PIN_HASH = 'pin_hash';
 /** `SecureStorageService` over any `KeyValueStore`: every call bounded, every failure swallowed. */
 export function buildSecureStorageService(
   store: KeyValueStore,
-  {
-    timeoutMs = STORAGE_TIMEOUT_MS,
-    randomBytes = secureRandomBytes,
-  }: Omit<SecureStorageSettings, 'store'> = {},
+  { timeoutMs = STORAGE_TIMEOUT_MS, randomBytes }: Omit<SecureStorageSettings, 'store'> = {},
 ): SecureStorageService {
   const read = (key: string): Promise<string | null> =>
     bounded(
@@ -51,7 +47,8 @@ export function buildSecureStorageService(
     async writePinHash(pin) {
       let digest: string;
       try {
-        digest = await digestPin(pin, randomBytes);
+        // The platform's generator comes with the hashing code, when a PIN is first stored.
+        digest = await digestPin(pin, randomBytes ?? (await loadPinHashing()).secureRandomBytes);
       } catch {
         return;
       }
