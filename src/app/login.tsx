@@ -1,5 +1,9 @@
-import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
+import { useEffect } from 'react';
+
+import { afterFirstPaint } from '@/shared/shell/lazyPage';
+import { LoginPage, preloadSignIn } from '@/shared/shell/pages';
 
 export default function LoginRoute() {
-  return <LoginScreen />;
+  useEffect(() => afterFirstPaint(preloadSignIn), []);
+  return <LoginPage />;
 }

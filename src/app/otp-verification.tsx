@@ -1,5 +1,5 @@
-import { OtpVerificationScreen } from '@/features/auth/presentation/OtpVerificationScreen';
+import { OtpVerificationPage } from '@/shared/shell/pages';
 
 export default function OtpVerificationRoute() {
-  return <OtpVerificationScreen />;
+  return <OtpVerificationPage />;
 }

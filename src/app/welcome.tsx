@@ -1,5 +1,11 @@
+import { useEffect } from 'react';
+
 import { WelcomeScreen } from '@/features/auth/presentation/WelcomeScreen';
+import { afterFirstPaint } from '@/shared/shell/lazyPage';
+import { LoginPage } from '@/shared/shell/pages';
 
 export default function WelcomeRoute() {
+  // Most members go on to sign in.
+  useEffect(() => afterFirstPaint(() => void LoginPage.preload().catch(() => {})), []);
   return <WelcomeScreen />;
 }

@@ -1,5 +1,5 @@
-import { DashboardScreen } from '@/features/dashboard/presentation/DashboardScreen';
+import { DashboardPage } from '@/shared/shell/pages';
 
 export default function HomeRoute() {
-  return <DashboardScreen />;
+  return <DashboardPage />;
 }

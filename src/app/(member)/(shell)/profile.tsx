@@ -1,5 +1,5 @@
-import { ProfileScreen } from '@/features/profile/presentation/ProfileScreen';
+import { ProfilePage } from '@/shared/shell/pages';
 
 export default function ProfileRoute() {
-  return <ProfileScreen />;
+  return <ProfilePage />;
 }
