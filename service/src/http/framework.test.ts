@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { PassThrough } from 'node:stream';
 import { z } from 'zod';
 import { nairaAmount } from '../domain/money';
@@ -175,6 +176,28 @@ describe('the request log', () => {
     expect(Object.keys(lines[0]).sort()).toEqual(['hostname', 'level', 'method', 'ms', 'msg', 'pid', 'reqId', 'route', 'status', 'time']);
     expect(JSON.stringify(lines)).not.toMatch(/5f1c0e7a|nothing-here|page=|x=1/);
   });
+});
+
+test('a malformed request is logged by its error code only, never its raw bytes', async () => {
+  const lines: string[] = [];
+  const logStream = new PassThrough();
+  logStream.on('data', (chunk: Buffer) => lines.push(chunk.toString('utf8')));
+  const traced = await startTestServer({ env: { LOG_LEVEL: 'trace' }, logStream });
+  try {
+    const { port } = new URL(traced.origin);
+    await new Promise<void>((done) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write('GET /api/v1/customer/me HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer s3cr3t-t0ken\r\nBad Header\r\n\r\n');
+      });
+      socket.on('data', () => socket.end());
+      socket.on('close', () => done());
+    });
+    const log = lines.join('');
+    expect(log).toContain('client error');
+    expect(log).not.toMatch(/s3cr3t|rawPacket/);
+  } finally {
+    await traced.close();
+  }
 });
 
 describe('start-up refuses incomplete routes', () => {
