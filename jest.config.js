@@ -4,6 +4,8 @@ const shared = {
 };
 
 module.exports = {
+  // Shared, noisy machines: the first import of a module under babel can take seconds.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
