@@ -44,8 +44,7 @@ Brisvale Ombra
   Sign in as the demo member 08031234567 with PIN 2468 (more demo members in the README).
 `);
 
-run('Expo', 'node_modules/.bin/expo', ['start', '--web'], {
-  ...expoEnv,
-  CI: process.env.CI ?? '',
-  EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-});
+const expoStartEnv = { ...expoEnv, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
+// Interactive unless the caller runs under CI: Expo refuses an empty CI value.
+if (process.env.CI === undefined) delete expoStartEnv.CI;
+run('Expo', 'node_modules/.bin/expo', ['start', '--web'], expoStartEnv);
