@@ -1,1 +1,8 @@
 // Real HTTP servers on 127.0.0.1 answer in tests; nothing else is global.
+
+// The query cache tells screens of a change on a timer by default, which act() does not wait
+// for; in tests it tells them at once, inside the act() of whatever caused the change.
+if (typeof window !== 'undefined') {
+  const { notifyManager } = require('@tanstack/react-query');
+  notifyManager.setScheduler((notify) => notify());
+}

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
 import { Text } from 'react-native';
 
 import { cachedProfile } from '@/shared/models/cachedProfile';
@@ -11,6 +10,7 @@ import {
   authRepositoryOverride,
 } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { StoreProviders } from '@/shared/providers/StoreProviders';
 
 import { KycProfileRefresher } from './KycProfileRefresher';
 
@@ -35,11 +35,11 @@ function setup(signInAs: UserModel = pending) {
   store.set(authRepositoryOverride, auth);
   const notifier = authNotifierOf(store);
   const view = render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <KycProfileRefresher>
         <Text>Shell</Text>
       </KycProfileRefresher>
-    </Provider>,
+    </StoreProviders>,
   );
   const signIn = () => act(() => notifier.login('08031234567', '1234').then(() => undefined));
   const answer = (user: UserModel) =>

@@ -1,13 +1,14 @@
 // For tests only: pages under expo-router with the providers and hosts the root gives them.
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { createStore, Provider as StoreProvider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
+import { StoreProviders } from '@/shared/providers/StoreProviders';
 
 import { SnackbarHost } from './SnackbarHost';
 import { TopMessageBannerHost } from './TopMessageBanner';
@@ -30,13 +31,13 @@ export function renderRoutesWithTheme(
   function Root() {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <StoreProvider store={store}>
+        <StoreProviders store={store}>
           <PaperProvider theme={AppTheme.light}>
             <Stack screenOptions={{ headerShown: false }} />
             <SnackbarHost />
             <TopMessageBannerHost />
           </PaperProvider>
-        </StoreProvider>
+        </StoreProviders>
       </SafeAreaProvider>
     );
   }

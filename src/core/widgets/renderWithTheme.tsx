@@ -1,12 +1,13 @@
 // For tests only: a screen or component inside the providers the root gives it.
 import { render } from '@testing-library/react-native';
-import { createStore, Provider as StoreProvider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
+import { StoreProviders } from '@/shared/providers/StoreProviders';
 
 import { SnackbarHost } from './SnackbarHost';
 import { TopMessageBannerHost } from './TopMessageBanner';
@@ -28,13 +29,13 @@ export function renderWithTheme(
 ) {
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <StoreProvider store={store}>
+      <StoreProviders store={store}>
         <PaperProvider theme={AppTheme.light}>
           {ui}
           <SnackbarHost />
           <TopMessageBannerHost />
         </PaperProvider>
-      </StoreProvider>
+      </StoreProviders>
     </SafeAreaProvider>,
   );
   return { ...result, store };

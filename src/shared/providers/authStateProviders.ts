@@ -11,6 +11,7 @@ import {
   memberAccountsProvider,
   selectedAccountProvider,
 } from './authProviders';
+import { queryClientProvider } from './queryClient';
 
 const publishedAuthState = atom<AuthState>(AuthState.initial);
 
@@ -39,6 +40,7 @@ export function authNotifierOf(store: AppStore): AuthNotifier {
         store.set(memberAccountsProvider, []);
         store.set(selectedAccountProvider, null);
         pageHandoff.clear();
+        store.get(queryClientProvider).clear();
       },
       settings: store.get(authNotifierSettingsProvider),
     });

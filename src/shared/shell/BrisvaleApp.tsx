@@ -1,7 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
-import { Provider as StoreProvider } from 'jotai';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,12 +10,16 @@ import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { TopMessageBannerHost } from '@/core/widgets/TopMessageBanner';
 import { type AppStore, createAppStore } from '@/shared/providers/appStore';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { connectQueryLifecycle } from '@/shared/providers/queryLifecycle';
+import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { RedirectGuard } from '@/shared/shell/RedirectGuard';
 
 const APP_TITLE = 'Brisvale Ombra';
 
 // Issued once, never awaited: start-up does not wait for the platform's answer.
 ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+// Once for the app: the query cache hears of the app coming back to the foreground and of the network.
+connectQueryLifecycle();
 
 export type BrisvaleAppProps = {
   /** Tests hand in a store holding their fakes; the app builds its own. */
@@ -43,7 +46,7 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
   const theme = AppTheme.forFonts(useAppFonts());
   return (
     <SafeAreaProvider>
-      <StoreProvider store={store}>
+      <StoreProviders store={store}>
         <PaperProvider theme={theme}>
           <Head>
             <title>{APP_TITLE}</title>
@@ -60,7 +63,7 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
           <SnackbarHost />
           <TopMessageBannerHost />
         </PaperProvider>
-      </StoreProvider>
+      </StoreProviders>
     </SafeAreaProvider>
   );
 }

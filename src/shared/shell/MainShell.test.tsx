@@ -1,6 +1,5 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Provider as StoreProvider } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { AppIcon } from '@/core/theme/icons';
 import { hideSnackbar, showSnackbar } from '@/core/widgets/snackbar';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { createAppStore } from '@/shared/providers/appStore';
+import { StoreProviders } from '@/shared/providers/StoreProviders';
 
 import { MainShell } from './MainShell';
 
@@ -27,12 +27,12 @@ function Root() {
         insets: { top: 47, left: 0, right: 0, bottom: BOTTOM_INSET },
       }}
     >
-      <StoreProvider store={createAppStore()}>
+      <StoreProviders store={createAppStore()}>
         <PaperProvider theme={AppTheme.light}>
           <Stack screenOptions={{ headerShown: false }} />
           <SnackbarHost />
         </PaperProvider>
-      </StoreProvider>
+      </StoreProviders>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,5 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Provider as StoreProvider } from 'jotai';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,6 +29,7 @@ import {
   selectedAccountProvider,
 } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { transactionRepositoryOverride } from '@/shared/providers/transferProviders';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -143,12 +143,12 @@ function Shell({ store }: { store: AppStore }) {
         insets: { top: 47, left: 0, right: 0, bottom: 34 },
       }}
     >
-      <StoreProvider store={store}>
+      <StoreProviders store={store}>
         <PaperProvider theme={AppTheme.light}>
           <Slot />
           <SnackbarHost />
         </PaperProvider>
-      </StoreProvider>
+      </StoreProviders>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,5 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Provider as StoreProvider } from 'jotai';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import type { UserModel } from '@/shared/models/UserModel';
 import { type AppStore, createAppStore } from '@/shared/providers/appStore';
 import { authRepositoryOverride } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { StoreProviders } from '@/shared/providers/StoreProviders';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -28,11 +28,11 @@ function Root({ store }: { store: AppStore }) {
         insets: { top: 47, left: 0, right: 0, bottom: 34 },
       }}
     >
-      <StoreProvider store={store}>
+      <StoreProviders store={store}>
         <PaperProvider theme={AppTheme.light}>
           <Slot />
         </PaperProvider>
-      </StoreProvider>
+      </StoreProviders>
     </SafeAreaProvider>
   );
 }

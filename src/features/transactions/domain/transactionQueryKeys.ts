@@ -1,0 +1,5 @@
+/** The history's keys in the query cache: every list of the member's transactions lies under `all`. */
+export const transactionQueryKeys = {
+  all: ['transactions'] as const,
+  latest: (limit: number) => ['transactions', 'latest', limit] as const,
+};

@@ -1,0 +1,29 @@
+import { QueryClient } from '@tanstack/react-query';
+import { atom, type Atom } from 'jotai';
+
+/*
+ * Defaults for member data:
+ * - no automatic retry: a failure is shown as the service gave it, and the member presses "Try again";
+ * - requests go out whatever the platform thinks of the network ('always'), so an offline phone
+ *   shows "No internet connection." instead of a spinner that waits for ever;
+ * - data is stale at once, so a member coming back to the app (focus) or back online (reconnect)
+ *   sees fresh balances;
+ * - money requests (mutations) are never retried: a transfer is real only when the service has it.
+ */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        networkMode: 'always',
+        staleTime: 0,
+        refetchOnWindowFocus: true,
+        refetchOnReconnect: true,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** The store's one query cache, built at its first read; cleared at sign-out with the rest of the member's data. */
+export const queryClientProvider: Atom<QueryClient> = atom(() => createAppQueryClient());
