@@ -6,3 +6,9 @@ if (typeof window !== 'undefined') {
   const { notifyManager } = require('@tanstack/react-query');
   notifyManager.setScheduler((notify) => notify());
 }
+
+// The device's network state cannot be had here: no change is ever heard.
+jest.mock('expo-network', () => ({
+  ...jest.requireActual('expo-network'),
+  addNetworkStateListener: () => ({ remove: () => {} }),
+}));

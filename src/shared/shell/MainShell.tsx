@@ -8,6 +8,7 @@ import { go } from '@/core/router/navigation';
 import { SHELL_TABS, selectedTabIndex } from '@/core/router/shellTabs';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { InTabShellContext } from '@/core/widgets/AppScreen';
 import { snackbarBottomOffsetProvider } from '@/core/widgets/snackbar';
 
 /** Outlined when not selected, filled when selected; in the order of `SHELL_TABS`. */
@@ -39,7 +40,9 @@ export function MainShell({ children }: MainShellProps) {
   );
   return (
     <View style={[styles.shell, { backgroundColor: tokens.palette.screenBackground }]}>
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>
+        <InTabShellContext.Provider value>{children}</InTabShellContext.Provider>
+      </View>
       <View
         accessibilityRole="tablist"
         testID="tab-bar"

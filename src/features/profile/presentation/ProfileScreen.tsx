@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { go, push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '@/core/theme/icons';
 import { withAlpha } from '@/core/theme/palette';
 import { MaskUtils } from '@/core/utils/MaskUtils';
+import { AppScreen } from '@/core/widgets/AppScreen';
 import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
 
 import { AccountNumberFormatter } from './AccountNumberFormatter';
@@ -110,112 +111,98 @@ export function ProfileScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.screenBackground }]}>
-      <Appbar.Header
-        mode="center-aligned"
-        elevated={false}
-        style={{ backgroundColor: components.appBar.backgroundColor }}
-      >
-        <Appbar.Content title="Profile" titleStyle={components.appBar.titleStyle} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={{ padding: spacing.xl }}>
-        <View style={[styles.row, cardStyle, { padding: spacing.lg }]}>
-          <View style={[styles.badge, { backgroundColor: withAlpha(palette.primary, 0.1) }]}>
-            <Text
-              style={[text.headlineSmall, tokens.fontFaces.semiBold, { color: palette.primary }]}
-            >
-              {initial}
-            </Text>
-          </View>
-          <View style={[styles.grow, { marginLeft: spacing.lg }]}>
-            <Text style={text.titleMedium}>{user === null ? 'Customer' : user.fullName}</Text>
-            <Text style={text.bodyMedium}>{user?.email ?? ''}</Text>
-            <Text style={[text.labelSmall, { color: palette.textMuted, marginTop: spacing.xxs }]}>
-              {MaskUtils.maskAccountNumber(accountNumber)}
-            </Text>
-          </View>
+    <AppScreen title="Profile" hasBack={false}>
+      <View style={[styles.row, cardStyle, { padding: spacing.lg }]}>
+        <View style={[styles.badge, { backgroundColor: withAlpha(palette.primary, 0.1) }]}>
+          <Text style={[text.headlineSmall, tokens.fontFaces.semiBold, { color: palette.primary }]}>
+            {initial}
+          </Text>
         </View>
+        <View style={[styles.grow, { marginLeft: spacing.lg }]}>
+          <Text style={text.titleMedium}>{user === null ? 'Customer' : user.fullName}</Text>
+          <Text style={text.bodyMedium}>{user?.email ?? ''}</Text>
+          <Text style={[text.labelSmall, { color: palette.textMuted, marginTop: spacing.xxs }]}>
+            {MaskUtils.maskAccountNumber(accountNumber)}
+          </Text>
+        </View>
+      </View>
 
-        <SectionHeading title="Account" />
-        <MenuRow
-          icon="shield-check-outline"
-          title="KYC Status"
-          subtitle={isVerified ? 'Verified' : 'Pending'}
-          onPress={() => push(Routes.kycStatus)}
-        />
-        <MenuRow
-          icon="wallet-outline"
-          title="Account Details"
-          subtitle={
-            accountNumber === ''
-              ? undefined
-              : `Member ID ${AccountNumberFormatter.display(accountNumber)}`
-          }
-          onPress={() => push(Routes.profileAccountDetails)}
-        />
+      <SectionHeading title="Account" />
+      <MenuRow
+        icon="shield-check-outline"
+        title="KYC Status"
+        subtitle={isVerified ? 'Verified' : 'Pending'}
+        onPress={() => push(Routes.kycStatus)}
+      />
+      <MenuRow
+        icon="wallet-outline"
+        title="Account Details"
+        subtitle={
+          accountNumber === ''
+            ? undefined
+            : `Member ID ${AccountNumberFormatter.display(accountNumber)}`
+        }
+        onPress={() => push(Routes.profileAccountDetails)}
+      />
 
-        <SectionHeading title="Security" />
-        <MenuRow
-          icon="security"
-          title="Security Settings"
-          subtitle="Biometrics, PIN & password"
-          onPress={() => push(Routes.profileSecurity)}
-        />
-        <MenuRow
-          icon="lock-outline"
-          title="Change Password"
-          onPress={() => push(Routes.profileChangePassword)}
-        />
-        <MenuRow icon="dialpad" title="Change PIN" onPress={() => push(Routes.profileChangePin)} />
+      <SectionHeading title="Security" />
+      <MenuRow
+        icon="security"
+        title="Security Settings"
+        subtitle="Biometrics, PIN & password"
+        onPress={() => push(Routes.profileSecurity)}
+      />
+      <MenuRow
+        icon="lock-outline"
+        title="Change Password"
+        onPress={() => push(Routes.profileChangePassword)}
+      />
+      <MenuRow icon="dialpad" title="Change PIN" onPress={() => push(Routes.profileChangePin)} />
 
-        <SectionHeading title="Support" />
-        <MenuRow
-          icon="help-circle-outline"
-          title="Help Center"
-          onPress={() => push(Routes.profileHelp)}
-        />
-        <MenuRow
-          icon="file-document-outline"
-          title="Terms & Privacy"
-          onPress={() => push(Routes.profileTerms)}
-        />
+      <SectionHeading title="Support" />
+      <MenuRow
+        icon="help-circle-outline"
+        title="Help Center"
+        onPress={() => push(Routes.profileHelp)}
+      />
+      <MenuRow
+        icon="file-document-outline"
+        title="Terms & Privacy"
+        onPress={() => push(Routes.profileTerms)}
+      />
 
-        <TouchableRipple
-          accessibilityRole="button"
-          accessibilityLabel="Sign Out"
-          accessibilityState={{ busy: isSigningOut, disabled: isSigningOut }}
-          disabled={isSigningOut}
-          onPress={() => void signOut()}
-          borderless
-          style={[styles.card, cardStyle, { marginTop: spacing.lg }]}
-        >
-          <View
-            style={[styles.row, { paddingHorizontal: spacing.lg, paddingVertical: spacing.md }]}
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel="Sign Out"
+        accessibilityState={{ busy: isSigningOut, disabled: isSigningOut }}
+        disabled={isSigningOut}
+        onPress={() => void signOut()}
+        borderless
+        style={[styles.card, cardStyle, { marginTop: spacing.lg }]}
+      >
+        <View style={[styles.row, { paddingHorizontal: spacing.lg, paddingVertical: spacing.md }]}>
+          {isSigningOut ? (
+            <ActivityIndicator size={24} color={palette.error} />
+          ) : (
+            <AppIcon name="logout" size={24} color={palette.error} />
+          )}
+          <Text
+            style={[
+              text.bodyLarge,
+              tokens.fontFaces.semiBold,
+              styles.grow,
+              { color: palette.error, marginLeft: spacing.lg },
+            ]}
           >
-            {isSigningOut ? (
-              <ActivityIndicator size={24} color={palette.error} />
-            ) : (
-              <AppIcon name="logout" size={24} color={palette.error} />
-            )}
-            <Text
-              style={[
-                text.bodyLarge,
-                tokens.fontFaces.semiBold,
-                styles.grow,
-                { color: palette.error, marginLeft: spacing.lg },
-              ]}
-            >
-              Sign Out
-            </Text>
-          </View>
-        </TouchableRipple>
-      </ScrollView>
-    </View>
+            Sign Out
+          </Text>
+        </View>
+      </TouchableRipple>
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   card: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
