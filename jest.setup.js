@@ -1,3 +1,4 @@
+/* global jest */
 // Real HTTP servers on 127.0.0.1 answer in tests; nothing else is global.
 
 // The query cache tells screens of a change on a timer by default, which act() does not wait
