@@ -98,6 +98,8 @@ test('busy while the request runs: a second press sends nothing more', async () 
   expect(signInButton()).toBeBusy();
   expect(signInButton()).toBeDisabled();
   fireEvent.press(signInButton());
+  // The form checks its fields asynchronously, then sends.
+  await act(async () => {});
   expect(login).toHaveBeenCalledTimes(1);
   await act(async () => answer(makeUser()));
   await waitFor(() => expect(signInButton()).not.toBeBusy());
