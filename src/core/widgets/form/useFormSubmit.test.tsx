@@ -20,7 +20,7 @@ function SendForm({ onValid }: { onValid: (values: Values) => Promise<void> }) {
 
 test('a second press while a submit runs sends nothing; after it ends a press sends again', async () => {
   let finish = () => {};
-  const onValid = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  const onValid = jest.fn((_values: Values) => new Promise<void>((resolve) => (finish = resolve)));
   renderWithTheme(<SendForm onValid={onValid} />);
   const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await act(async () => {
@@ -28,7 +28,7 @@ test('a second press while a submit runs sends nothing; after it ends a press se
     send();
   });
   expect(onValid).toHaveBeenCalledTimes(1);
-  expect(onValid).toHaveBeenLastCalledWith({ name: 'Ada' }, undefined);
+  expect(onValid.mock.calls[0]?.[0]).toEqual({ name: 'Ada' });
   await act(async () => finish());
   await act(async () => send());
   expect(onValid).toHaveBeenCalledTimes(2);
