@@ -9,7 +9,7 @@ export type AppTextFieldProps = Omit<AppTextInputProps, 'accessibilityLabel'> & 
   label: string;
 };
 
-/** A labelled text input; inside an `AppForm` it shows its validator's message when the form validates. */
+/** A labelled text input. `FormTextField` binds it to a react-hook-form form. */
 export function AppTextField({ label, ...input }: AppTextFieldProps) {
   const { tokens } = useAppTheme();
   return (

@@ -1,16 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 
-import { useFieldError, type FieldValidator } from './AppForm';
+import { FieldMessage } from './form/FieldMessage';
 import { applyFilters, InputFilters, type InputFilter } from './inputFilters';
 
 export type AppTextInputProps = {
@@ -20,7 +14,8 @@ export type AppTextInputProps = {
   /** Read by screen readers; the visible label is drawn by the caller. */
   accessibilityLabel: string;
   hint?: string;
-  validator?: FieldValidator;
+  /** The message shown under the input; a form-bound field passes its validator's. */
+  error?: string | null;
   keyboardType?: KeyboardTypeOptions;
   isObscured?: boolean;
   /** No character counter is shown. */
@@ -34,13 +29,13 @@ export type AppTextInputProps = {
   testID?: string;
 };
 
-/** The themed input with its validation message, without a label. */
+/** The themed input with its message, without a label. */
 export function AppTextInput({
   value,
   onChangeText,
   accessibilityLabel,
   hint,
-  validator,
+  error,
   keyboardType,
   isObscured = false,
   maxLength,
@@ -53,9 +48,8 @@ export function AppTextInput({
 }: AppTextInputProps) {
   const { tokens } = useAppTheme();
   const look = tokens.components.textInput;
-  const error = useFieldError(value, validator);
   const [isFocused, setFocused] = useState(false);
-  const hasError = error !== null;
+  const hasError = error != null;
 
   const onChange = (text: string) => {
     const filters =
@@ -99,19 +93,11 @@ export function AppTextInput({
           borderWidth: isFocused && !hasError ? look.focusedBorderWidth : look.borderWidth,
         }}
       />
-      {hasError && (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[tokens.text.bodySmall, styles.error, { color: look.errorBorderColor }]}
-        >
-          {error}
-        </Text>
-      )}
+      {hasError && <FieldMessage message={error} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  error: { marginTop: 6, paddingHorizontal: 12 },
 });

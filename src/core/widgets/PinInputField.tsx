@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } 
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 
+import { FieldMessage } from './form/FieldMessage';
+
 const BOX_GAP = 8;
 const MIN_BOX_WIDTH = 36;
 const MAX_BOX_WIDTH = 48;
@@ -27,6 +29,11 @@ export type PinInputFieldProps = {
   isObscured?: boolean;
   /** What a screen reader calls the field, e.g. "Verification code". */
   accessibilityLabel?: string;
+  /** Given, the caller owns the digits (`FormPinInputField` does); left out, the field keeps its own. */
+  value?: string;
+  onChangeText?: (pin: string) => void;
+  /** The message shown under the boxes. */
+  error?: string | null;
 };
 
 /**
@@ -39,18 +46,23 @@ export function PinInputField({
   onCompleted,
   isObscured = true,
   accessibilityLabel = 'PIN',
+  value,
+  onChangeText: onDigitsChanged,
+  error,
 }: PinInputFieldProps) {
   const { tokens } = useAppTheme();
   const { palette, radii } = tokens;
   const input = useRef<TextInput>(null);
-  const [text, setText] = useState('');
+  const [ownText, setOwnText] = useState('');
+  const text = value ?? ownText;
   const [width, setWidth] = useState(0);
   const box = pinBoxSize(width, length);
 
   const onChangeText = (typed: string) => {
     const next = typed.replace(/[^0-9]/g, '').slice(0, length);
     if (next === text) return;
-    setText(next);
+    if (value === undefined) setOwnText(next);
+    onDigitsChanged?.(next);
     if (next.length >= length) onCompleted(next);
   };
 
@@ -106,6 +118,7 @@ export function PinInputField({
         accessibilityLabel={accessibilityLabel}
         style={styles.hiddenInput}
       />
+      {error != null && <FieldMessage message={error} />}
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 
-import type { FieldValidator } from './AppForm';
 import { AppTextInput } from './AppTextInput';
 import { InputFilters } from './inputFilters';
 
@@ -12,7 +11,8 @@ export type PinTextFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   label: string;
-  validator?: FieldValidator;
+  /** The message shown under the input. */
+  error?: string | null;
   /** How many digits can be typed. */
   length?: number;
   testID?: string;
@@ -20,12 +20,12 @@ export type PinTextFieldProps = {
 
 const DIGITS_ONLY = [InputFilters.digitsOnly];
 
-/** A labelled PIN input, hidden until the member asks to see it. */
+/** A labelled PIN input, hidden until the member asks to see it. `FormPinTextField` binds it to a form. */
 export function PinTextField({
   value,
   onChangeText,
   label,
-  validator,
+  error,
   length = 6,
   testID,
 }: PinTextFieldProps) {
@@ -52,7 +52,7 @@ export function PinTextField({
         onChangeText={onChangeText}
         accessibilityLabel={label}
         hint="Enter PIN"
-        validator={validator}
+        error={error}
         keyboardType="number-pad"
         inputFilters={DIGITS_ONLY}
         maxLength={length}

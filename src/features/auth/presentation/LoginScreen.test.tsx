@@ -59,6 +59,23 @@ test.each([
   expect(login).not.toHaveBeenCalled();
 });
 
+test('a press shows every message at once; each stays while the member corrects, until the next press', async () => {
+  const { login } = openLogin(async () => makeUser());
+  await act(async () => fireEvent.press(signInButton()));
+  expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
+  expect(screen.getByText('PIN is required')).toBeOnTheScreen();
+  await act(async () => {
+    typeIn('Phone number', '08031234567');
+    typeIn('Transaction PIN', '12');
+  });
+  expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
+  expect(screen.getByText('PIN is required')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(signInButton()));
+  expect(screen.queryByText('Phone number is required')).toBeNull();
+  expect(screen.getByText('PIN must be 4 digits')).toBeOnTheScreen();
+  expect(login).not.toHaveBeenCalled();
+});
+
 test('the phone goes as typed, only trimmed, with its spaces and "+234"', async () => {
   const { login, store } = openLogin(async () => makeUser());
   typeIn('Phone number', '  +234 803 123 4567 ');
@@ -98,6 +115,8 @@ test('busy while the request runs: a second press sends nothing more', async () 
   expect(signInButton()).toBeBusy();
   expect(signInButton()).toBeDisabled();
   fireEvent.press(signInButton());
+  // The form checks its fields asynchronously, then sends.
+  await act(async () => {});
   expect(login).toHaveBeenCalledTimes(1);
   await act(async () => answer(makeUser()));
   await waitFor(() => expect(signInButton()).not.toBeBusy());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -6,13 +6,16 @@ import { canPop, pop } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { Validators } from '@/core/utils/Validators';
 import { AppButton } from '@/core/widgets/AppButton';
-import { AppForm, useFormKey } from '@/core/widgets/AppForm';
-import { AppTextField } from '@/core/widgets/AppTextField';
-import { PinTextField } from '@/core/widgets/PinTextField';
+import { FormPinTextField } from '@/core/widgets/form/FormPinTextField';
+import { FormTextField } from '@/core/widgets/form/FormTextField';
+import { useAppForm } from '@/core/widgets/form/useAppForm';
+import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import { useAuthNotifier } from '@/shared/providers/authStateProviders';
 
 const LOGIN_FAILED = 'Login failed. Check your phone and PIN.';
+
+type LoginValues = { phone: string; pin: string };
 
 /**
  * Sign-in with phone number and transaction PIN. Success changes the sign-in
@@ -22,12 +25,7 @@ export function LoginScreen() {
   const notifier = useAuthNotifier();
   const { tokens } = useAppTheme();
   const { palette, text, components } = tokens;
-  const formKey = useFormKey();
-  const [phone, setPhone] = useState('');
-  const [pin, setPin] = useState('');
-  const [isBusy, setBusy] = useState(false);
-  // The flag in state redraws; this one stops a second press before the redraw.
-  const isSubmitting = useRef(false);
+  const form = useAppForm<LoginValues>({ phone: '', pin: '' });
   const isShown = useRef(true);
   useEffect(() => {
     isShown.current = true;
@@ -36,23 +34,17 @@ export function LoginScreen() {
     };
   }, []);
 
-  const onSignIn = async () => {
-    if (isSubmitting.current || !formKey.validate()) return;
-    isSubmitting.current = true;
-    setBusy(true);
+  const onSignIn = useFormSubmit(form, async ({ phone, pin }) => {
     let isSignedIn = false;
     try {
       // The number goes as typed, only trimmed; the service reads its forms.
       isSignedIn = await notifier.login(phone.trim(), pin.trim());
     } catch {
       isSignedIn = false;
-    } finally {
-      isSubmitting.current = false;
     }
     if (!isShown.current) return;
-    setBusy(false);
     if (!isSignedIn) showSnackbar(notifier.state.errorMessage ?? LOGIN_FAILED);
-  };
+  });
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.screenBackground }]}>
@@ -71,33 +63,36 @@ export function LoginScreen() {
         <Appbar.Content title="Sign In" titleStyle={components.appBar.titleStyle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppForm formKey={formKey}>
-          <Text accessibilityRole="header" style={text.headlineSmall}>
-            Welcome back
-          </Text>
-          <Text style={[text.bodyMedium, styles.subtitle]}>
-            Sign in with your phone number and transaction PIN
-          </Text>
-          <AppTextField
-            label="Phone number"
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            validator={Validators.phone}
-          />
-          <View style={styles.gap16} />
-          <PinTextField
-            label="Transaction PIN"
-            value={pin}
-            onChangeText={setPin}
-            validator={Validators.pin}
-            length={6}
-          />
-          <View style={styles.gap32} />
-          <AppButton label="Sign In" variant="primary" isBusy={isBusy} onPress={onSignIn} />
-        </AppForm>
+        <Text accessibilityRole="header" style={text.headlineSmall}>
+          Welcome back
+        </Text>
+        <Text style={[text.bodyMedium, styles.subtitle]}>
+          Sign in with your phone number and transaction PIN
+        </Text>
+        <FormTextField
+          control={form.control}
+          name="phone"
+          label="Phone number"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          validator={Validators.phone}
+        />
+        <View style={styles.gap16} />
+        <FormPinTextField
+          control={form.control}
+          name="pin"
+          label="Transaction PIN"
+          validator={Validators.pin}
+          length={6}
+        />
+        <View style={styles.gap32} />
+        <AppButton
+          label="Sign In"
+          variant="primary"
+          isBusy={form.formState.isSubmitting}
+          onPress={onSignIn}
+        />
       </ScrollView>
     </View>
   );

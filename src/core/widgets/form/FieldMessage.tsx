@@ -1,0 +1,26 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/AppTheme';
+
+export type FieldMessageProps = { message: string };
+
+/** The validation message under a field, read out when it appears. */
+export function FieldMessage({ message }: FieldMessageProps) {
+  const { tokens } = useAppTheme();
+  return (
+    <Text
+      accessibilityLiveRegion="polite"
+      style={[
+        tokens.text.bodySmall,
+        styles.message,
+        { color: tokens.components.textInput.errorBorderColor },
+      ]}
+    >
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { marginTop: 6, paddingHorizontal: 12 },
+});

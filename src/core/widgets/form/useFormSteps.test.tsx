@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Validators } from '@/core/utils/Validators';
+
+import { AppButton } from '../AppButton';
+import { renderWithTheme } from '../renderWithTheme';
+import { FormPinTextField } from './FormPinTextField';
+import { FormTextField } from './FormTextField';
+import { useAppForm } from './useAppForm';
+import { useFormSteps } from './useFormSteps';
+import { useFormSubmit } from './useFormSubmit';
+
+type Values = { phone: string; pin: string };
+
+function TwoStepForm({ onValid }: { onValid: (values: Values) => void }) {
+  const form = useAppForm<Values>({ phone: '', pin: '' });
+  const steps = useFormSteps(form, [['phone'], ['pin']]);
+  const submit = useFormSubmit(form, onValid);
+  return (
+    <>
+      <Text>{`Step ${steps.step + 1} of 2`}</Text>
+      {steps.step === 0 ? (
+        <FormTextField
+          control={form.control}
+          name="phone"
+          label="Phone number"
+          validator={Validators.phone}
+        />
+      ) : (
+        <FormPinTextField
+          control={form.control}
+          name="pin"
+          label="Create PIN"
+          validator={Validators.pin}
+        />
+      )}
+      {!steps.isFirst && <AppButton label="Back" variant="outline" onPress={steps.back} />}
+      <AppButton
+        label={steps.isLast ? 'Submit' : 'Continue'}
+        onPress={steps.isLast ? submit : () => void steps.next()}
+      />
+    </>
+  );
+}
+
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+test("each step is checked alone: step 2's message never shows on step 1, nor before its own press", async () => {
+  const onValid = jest.fn();
+  renderWithTheme(<TwoStepForm onValid={onValid} />);
+  await press('Continue');
+  expect(screen.getByText('Step 1 of 2')).toBeOnTheScreen();
+  expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
+  expect(screen.queryByText('PIN is required')).toBeNull();
+
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '08031234567');
+  await press('Continue');
+  expect(screen.getByText('Step 2 of 2')).toBeOnTheScreen();
+  expect(screen.queryByText('Phone number is required')).toBeNull();
+  expect(screen.queryByText('PIN is required')).toBeNull();
+
+  await press('Submit');
+  expect(screen.getByText('PIN is required')).toBeOnTheScreen();
+  expect(onValid).not.toHaveBeenCalled();
+
+  await press('Back');
+  expect(screen.getByLabelText('Phone number')).toHaveProp('value', '08031234567');
+  await press('Continue');
+  fireEvent.changeText(screen.getByLabelText('Create PIN'), '1234');
+  await press('Submit');
+  expect(onValid).toHaveBeenCalledTimes(1);
+  expect(onValid.mock.calls[0]?.[0]).toEqual({ phone: '08031234567', pin: '1234' });
+});

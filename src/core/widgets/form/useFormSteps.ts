@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import type { FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
+
+export type FormSteps = {
+  /** From 0. */
+  step: number;
+  isFirst: boolean;
+  isLast: boolean;
+  /** Checks only this step's fields; moves on when they pass. True when they pass. */
+  next: () => Promise<boolean>;
+  /** The previous step, without a check. */
+  back: () => void;
+};
+
+/**
+ * Walks a form of several steps, `steps[i]` naming the fields of step i.
+ * Later steps are not checked, so their messages stay hidden until the
+ * member is there and presses on. The last step submits with `useFormSubmit`.
+ */
+export function useFormSteps<T extends FieldValues>(
+  form: UseFormReturn<T>,
+  steps: readonly (readonly FieldPath<T>[])[],
+): FormSteps {
+  const [step, setStep] = useState(0);
+  const isLast = step >= steps.length - 1;
+  const next = async () => {
+    const isValid = await form.trigger([...(steps[step] ?? [])]);
+    // The step of this drawing, not the latest: two quick presses move on once.
+    if (isValid && !isLast) setStep(step + 1);
+    return isValid;
+  };
+  const back = () => {
+    if (step > 0) setStep(step - 1);
+  };
+  return { step, isFirst: step === 0, isLast, next, back };
+}
