@@ -151,8 +151,10 @@ export function AppScreen<T = unknown>({
         {content}
       </ScrollView>
     ) : (
-      <View testID={testID} style={[styles.fill, contentStyle]}>
-        {content}
+      <View style={[styles.fill, { paddingBottom: isInTabShell ? 0 : bottom }]}>
+        <View testID={testID} style={[styles.fill, contentStyle]}>
+          {content}
+        </View>
       </View>
     );
   }

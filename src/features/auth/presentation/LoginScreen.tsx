@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { canPop, pop } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { Validators } from '@/core/utils/Validators';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormPinTextField } from '@/core/widgets/form/FormPinTextField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
@@ -24,7 +23,7 @@ type LoginValues = { phone: string; pin: string };
 export function LoginScreen() {
   const notifier = useAuthNotifier();
   const { tokens } = useAppTheme();
-  const { palette, text, components } = tokens;
+  const { text } = tokens;
   const form = useAppForm<LoginValues>({ phone: '', pin: '' });
   const isShown = useRef(true);
   useEffect(() => {
@@ -47,59 +46,42 @@ export function LoginScreen() {
   });
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.screenBackground }]}>
-      <Appbar.Header
-        mode="center-aligned"
-        elevated={false}
-        style={{ backgroundColor: components.appBar.backgroundColor }}
-      >
-        {canPop() && (
-          <Appbar.BackAction
-            color={components.appBar.foregroundColor}
-            accessibilityLabel="Back"
-            onPress={pop}
-          />
-        )}
-        <Appbar.Content title="Sign In" titleStyle={components.appBar.titleStyle} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={text.headlineSmall}>
-          Welcome back
-        </Text>
-        <Text style={[text.bodyMedium, styles.subtitle]}>
-          Sign in with your phone number and transaction PIN
-        </Text>
-        <FormTextField
-          control={form.control}
-          name="phone"
-          label="Phone number"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          validator={Validators.phone}
-        />
-        <View style={styles.gap16} />
-        <FormPinTextField
-          control={form.control}
-          name="pin"
-          label="Transaction PIN"
-          validator={Validators.pin}
-          length={6}
-        />
-        <View style={styles.gap32} />
-        <AppButton
-          label="Sign In"
-          variant="primary"
-          isBusy={form.formState.isSubmitting}
-          onPress={onSignIn}
-        />
-      </ScrollView>
-    </View>
+    <AppScreen title="Sign In" contentStyle={styles.content}>
+      <Text accessibilityRole="header" style={text.headlineSmall}>
+        Welcome back
+      </Text>
+      <Text style={[text.bodyMedium, styles.subtitle]}>
+        Sign in with your phone number and transaction PIN
+      </Text>
+      <FormTextField
+        control={form.control}
+        name="phone"
+        label="Phone number"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        validator={Validators.phone}
+      />
+      <View style={styles.gap16} />
+      <FormPinTextField
+        control={form.control}
+        name="pin"
+        label="Transaction PIN"
+        validator={Validators.pin}
+        length={6}
+      />
+      <View style={styles.gap32} />
+      <AppButton
+        label="Sign In"
+        variant="primary"
+        isBusy={form.formState.isSubmitting}
+        onPress={onSignIn}
+      />
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 24, alignItems: 'flex-start' },
   subtitle: { marginTop: 8, marginBottom: 24 },
   gap16: { height: 16 },

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { canPop, go, pop } from '@/core/router/navigation';
+import { go } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppScreen } from '@/core/widgets/AppScreen';
 import { PinInputField } from '@/core/widgets/PinInputField';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
@@ -17,7 +16,7 @@ export function OtpVerificationScreen() {
   // Redrawn on every change of the sign-in state.
   useAuthState();
   const { tokens } = useAppTheme();
-  const { palette, text, components } = tokens;
+  const { palette, text } = tokens;
   const [isBusy, setBusy] = useState(false);
   const isVerifying = useRef(false);
   const isShown = useRef(true);
@@ -47,56 +46,36 @@ export function OtpVerificationScreen() {
   };
 
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
-      style={[styles.screen, { backgroundColor: palette.screenBackground }]}
-    >
-      <Appbar.Header
-        mode="center-aligned"
-        elevated={false}
-        style={{ backgroundColor: components.appBar.backgroundColor }}
-      >
-        {canPop() && (
-          <Appbar.BackAction
-            color={components.appBar.foregroundColor}
-            accessibilityLabel="Back"
-            onPress={pop}
-          />
-        )}
-        <Appbar.Content title="Verify Phone" titleStyle={components.appBar.titleStyle} />
-      </Appbar.Header>
-      <View style={styles.content}>
-        <Text accessibilityRole="header" style={text.headlineSmall}>
-          Enter verification code
-        </Text>
-        <Text style={[text.bodyMedium, styles.subtitle]}>We sent a 6-digit code to your phone</Text>
-        <PinInputField
-          length={6}
-          isObscured
-          onCompleted={onCodeEntered}
-          accessibilityLabel="Verification code"
+    <AppScreen title="Verify Phone" isScrollable={false} contentStyle={styles.content}>
+      <Text accessibilityRole="header" style={text.headlineSmall}>
+        Enter verification code
+      </Text>
+      <Text style={[text.bodyMedium, styles.subtitle]}>We sent a 6-digit code to your phone</Text>
+      <PinInputField
+        length={6}
+        isObscured
+        onCompleted={onCodeEntered}
+        accessibilityLabel="Verification code"
+      />
+      <View style={styles.gap24} />
+      {isBusy && (
+        <ActivityIndicator
+          color={palette.primary}
+          style={styles.spinner}
+          accessibilityLabel="Checking the code"
         />
-        <View style={styles.gap24} />
-        {isBusy && (
-          <ActivityIndicator
-            color={palette.primary}
-            style={styles.spinner}
-            accessibilityLabel="Checking the code"
-          />
-        )}
-        <View style={styles.flexible} />
-        <AppButton
-          label="Resend Code"
-          variant="outline"
-          onPress={() => showSnackbar('OTP resent (demo: 480917)')}
-        />
-      </View>
-    </SafeAreaView>
+      )}
+      <View style={styles.flexible} />
+      <AppButton
+        label="Resend Code"
+        variant="outline"
+        onPress={() => showSnackbar('OTP resent (demo: 480917)')}
+      />
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flex: 1, padding: 24, alignItems: 'flex-start' },
   subtitle: { marginTop: 8, marginBottom: 40 },
   gap24: { height: 24 },
