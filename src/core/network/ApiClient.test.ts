@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { isAxiosError } from 'axios';
 
-import { NetworkException } from '@/core/errors/AppException';
+import { type FailureKind, NetworkException } from '@/core/errors/AppException';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
 
 import { formDataEntries, JsonText, MultipartForm, networkExceptionOf } from './ApiClient';
@@ -261,18 +261,25 @@ describe('getBytes', () => {
 
     const { exception } = await failureOf(apiClientFor(server.url).getBytes('/statement.pdf'));
 
-    expect([exception.message, exception.statusCode]).toEqual(['Statement not found', '404']);
+    expect([exception.message, exception.statusCode, exception.kind]).toEqual([
+      'Statement not found',
+      '404',
+      'notFound',
+    ]);
   });
 });
 
 describe('failures', () => {
-  test.each<[string, number, string, string, string]>([
+  // The last column: whether the text is the service's, for the member to read.
+  test.each<[string, number, string, string, string, FailureKind, boolean]>([
     [
       '"message" as a list',
       400,
       'application/json',
       '{"success":false,"message":["Phone is required","PIN is required"]}',
       'Phone is required\nPIN is required',
+      'refused',
+      true,
     ],
     [
       '"message" over "error"',
@@ -280,6 +287,8 @@ describe('failures', () => {
       'application/json',
       '{"message":"Invalid PIN","error":"Unprocessable"}',
       'Invalid PIN',
+      'refused',
+      true,
     ],
     [
       '"error" only',
@@ -287,6 +296,8 @@ describe('failures', () => {
       'application/json',
       '{"error":"Internal server error"}',
       'Internal server error',
+      'server',
+      true,
     ],
     [
       'a blank "message"',
@@ -294,19 +305,40 @@ describe('failures', () => {
       'application/json',
       '{"message":"  ","error":"Conflict"}',
       'Conflict',
+      'refused',
+      true,
     ],
-    ['an empty object', 500, 'application/json', '{}', 'Request failed'],
+    [
+      '404',
+      404,
+      'application/json',
+      '{"success":false,"message":"Not found."}',
+      'Not found.',
+      'notFound',
+      true,
+    ],
+    ['an empty object', 500, 'application/json', '{}', 'Request failed', 'server', false],
     [
       'an HTML body',
       500,
       'text/html',
       '<html><body>Bad gateway</body></html>',
       'Request failed with status code 500',
+      'server',
+      false,
     ],
-    ['a JSON list', 503, 'application/json', '["down"]', 'Request failed with status code 503'],
+    [
+      'a JSON list',
+      503,
+      'application/json',
+      '["down"]',
+      'Request failed with status code 503',
+      'server',
+      false,
+    ],
   ])(
     'a %s answer fails with its text and status',
-    async (_, status, contentType, body, message) => {
+    async (_, status, contentType, body, message, kind, hasMemberMessage) => {
       const server = await serve((_, response) => {
         response.writeHead(status, { 'Content-Type': contentType });
         response.end(body);
@@ -316,6 +348,7 @@ describe('failures', () => {
 
       expect(exception).toBeInstanceOf(NetworkException);
       expect([exception.message, exception.statusCode]).toEqual([message, String(status)]);
+      expect([exception.kind, exception.hasMemberMessage]).toEqual([kind, hasMemberMessage]);
       // Still the client's own failure, keeping the response and the kind.
       expect(isAxiosError(error) && [error.response?.status, error.code]).toEqual([
         status,
@@ -331,15 +364,20 @@ describe('failures', () => {
       apiClientFor(server.url).post('/customer/deposit-requests', { amount: 5000 }),
     );
 
-    expect([exception.message, exception.statusCode]).toEqual([
+    expect([exception.message, exception.statusCode, exception.kind]).toEqual([
       'Connection timed out. Please try again.',
       null,
+      'timeout',
     ]);
   });
 
   test('a refused connection is no internet connection', async () => {
     const { exception } = await failureOf(apiClientFor(await refusedAddress()).get('/customer/me'));
 
-    expect([exception.message, exception.statusCode]).toEqual(['No internet connection.', null]);
+    expect([exception.message, exception.statusCode, exception.kind]).toEqual([
+      'No internet connection.',
+      null,
+      'connection',
+    ]);
   });
 });

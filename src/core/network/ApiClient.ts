@@ -56,7 +56,7 @@ export type ApiClient = {
 
 export type NetworkExceptionOf = (error: unknown) => NetworkException | null;
 
-export { networkExceptionOf } from './networkExceptionOf';
+export { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 
 const MEDIA_TYPES_BY_EXTENSION = new Map([
   ['jpg', 'image/jpeg'],
