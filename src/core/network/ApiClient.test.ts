@@ -1,10 +1,19 @@
 /** @jest-environment node */
+import { randomUUID } from 'node:crypto';
+
 import { isAxiosError } from 'axios';
 
 import { type FailureKind, NetworkException } from '@/core/errors/AppException';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
 
-import { formDataEntries, JsonText, MultipartForm, networkExceptionOf } from './ApiClient';
+import {
+  formDataEntries,
+  JsonText,
+  MultipartForm,
+  networkExceptionOf,
+  type RequestBody,
+} from './ApiClient';
+import { newIdempotencyKey } from './idempotencyKey';
 import {
   json,
   refusedAddress,
@@ -181,6 +190,24 @@ describe('bodies', () => {
       ['idCard', 'card.png', 'image/png', [0x89, 0x50]],
       ['statement', 'statement.pdf', 'application/octet-stream', [0x25]],
     ]);
+  });
+
+  test.each<[string, RequestBody, RegExp]>([
+    ['a map', { amount: 5000 }, /^application\/json/],
+    ['JSON text', new JsonText('{"amount": 5000.0}'), /^application\/json/],
+    ['a multipart form', new MultipartForm().field('amount', '5000'), /^multipart\/form-data; /],
+  ])('post with %s carries the extra headers beside the token', async (_, body, contentType) => {
+    const server = await serve((_, response) => json(response, 200, { success: true }));
+    const key = newIdempotencyKey(randomUUID);
+
+    await apiClientFor(server.url, 'tok').post('/customer/withdrawal-requests', body, {
+      headers: { 'Idempotency-Key': key, Authorization: 'Bearer forged' },
+    });
+
+    const { headers } = only(server);
+    expect(headers['idempotency-key']).toBe(key);
+    expect(headers.authorization).toBe('Bearer tok');
+    expect(headers['content-type']).toMatch(contentType);
   });
 
   test('patch sends no body', async () => {
