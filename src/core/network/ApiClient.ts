@@ -47,8 +47,8 @@ export type RequestBody = Record<string, unknown> | MultipartForm | JsonText;
 export type RequestOptions = { headers?: Record<string, string> };
 
 /**
- * Fails with the HTTP client's own error, whose `cause` is a NetworkException
- * (read it with `networkExceptionOf`).
+ * Fails with the HTTP client's own error, whose `cause` is a NetworkException (read it with
+ * `networkExceptionOf`; a screen shows it with `failureMessage`).
  */
 export type ApiClient = {
   get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse>;
