@@ -1,9 +1,12 @@
 /** @jest-environment node */
 // The app's own repositories and API client against the real member service (fresh database, free port).
+import { randomUUID } from 'node:crypto';
+
 import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
 import { AppException } from '@/core/errors/AppException';
 import { type ApiClient, MultipartForm, networkExceptionOf } from '@/core/network/ApiClient';
 import { asList, asRecord, isSuccess } from '@/core/network/envelope';
+import { newIdempotencyKey } from '@/core/network/idempotencyKey';
 import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
 import { makeRegistration } from '@/features/auth/domain/testRegistration';
 import { AccountRepositoryImpl } from '@/features/dashboard/data/AccountRepositoryImpl';
@@ -92,7 +95,7 @@ describe('sign-in and the profile', () => {
 
   test('a wrong PIN fails with the service’s sentence', async () => {
     const failure = await failureOf(device().auth.login(demo('tunde').phone, '0000'));
-    expect(failure.message).toBe('Incorrect phone number or PIN.');
+    expect([failure.message, failure.kind]).toEqual(['Incorrect phone number or PIN.', 'refused']);
   });
 
   test('the dashboard reads every account and the balance of the primary one', async () => {
@@ -133,7 +136,7 @@ describe('sign-in and the profile', () => {
     const stale = new MemorySecureStorage();
     await stale.writeAccessToken(token!);
     const failure = await failureOf(new AccountRepositoryImpl(apiClientFor(service.origin, stale)).getProfile({ forceRefresh: true }));
-    expect(failure.statusCode).toBe('401');
+    expect([failure.statusCode, failure.kind]).toEqual(['401', 'refused']);
   });
 });
 
@@ -231,7 +234,7 @@ describe('loans', () => {
   test('another member’s loan is not found', async () => {
     const theirs = (await (await signedIn('tunde')).loans.getLoans())[0];
     const failure = await failureOf(phone.loans.getLoan(theirs.id));
-    expect(failure.message).toBe('Loan not found.');
+    expect([failure.message, failure.kind]).toEqual(['Loan not found.', 'notFound']);
   });
 
   test('the quote has the local quote’s numbers', async () => {
@@ -292,9 +295,22 @@ describe('direct calls of the screens', () => {
     expect(isSuccess(filed.data)).toBe(true);
   });
 
+  test('a deposit request sent again with its Idempotency-Key is filed once', async () => {
+    const provider = String(listOf((await api().get('/customer/settlement-accounts')).data)[0].provider);
+    const deposit = { accountId: accounts[0].id, amount: '1200.00', settlementProvider: provider };
+    const once = { headers: { 'Idempotency-Key': newIdempotencyKey(randomUUID) } };
+
+    const first = dataOf((await api().post('/customer/deposit-requests', deposit, once)).data);
+    const again = dataOf((await api().post('/customer/deposit-requests', deposit, once)).data);
+    const other = dataOf((await api().post('/customer/deposit-requests', deposit, { headers: { 'Idempotency-Key': newIdempotencyKey(randomUUID) } })).data);
+
+    expect(again).toEqual(first);
+    expect(asRecord(other)?.reference).not.toBe(asRecord(first)?.reference);
+  });
+
   test('a second daily savings account is refused with a sentence; a child savings form gives an account number', async () => {
     const refused = await failureOf(api().post('/customer/accounts', { type: 'DAILY_SAVINGS', contributionFrequency: 'DAILY' }));
-    expect(refused).toMatchObject({ message: 'You already have a Daily Savings account', statusCode: '409' });
+    expect(refused).toMatchObject({ message: 'You already have a Daily Savings account', statusCode: '409', kind: 'refused' });
 
     const form = new MultipartForm();
     for (const [name, value] of Object.entries({

@@ -10,7 +10,7 @@ export class MalformedResponseException extends AppException {
   readonly detail: string;
 
   constructor(detail: string, message: string = SOMETHING_WENT_WRONG) {
-    super(message);
+    super(message, { kind: 'malformed' });
     this.name = 'MalformedResponseException';
     this.detail = detail;
   }

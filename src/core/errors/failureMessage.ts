@@ -1,9 +1,29 @@
-import { AppException } from '@/core/errors/AppException';
-import { SOMETHING_WENT_WRONG } from '@/core/errors/MalformedResponseException';
+import { AppException, type FailureKind } from './AppException';
+import { SOMETHING_WENT_WRONG } from './MalformedResponseException';
+import { networkExceptionOf } from './networkExceptionOf';
 
-/** The failure's sentence for the member, never a stack or "undefined". */
+const PREFIX = 'Exception: ';
+
+/** The AppException a failure of the data layer is, or carries (a failed request's client error). */
+function appExceptionOf(error: unknown): AppException | null {
+  return networkExceptionOf(error) ?? (error instanceof AppException ? error : null);
+}
+
+/**
+ * The sentence a screen shows for any failure: the failure's own message, without the prefix
+ * "Exception: ". Anything else (a programming error, the HTTP client's own description such as
+ * "Request failed with status code 500", an empty message) reads as "Something went wrong.".
+ */
 export function failureMessage(error: unknown): string {
-  if (!(error instanceof AppException)) return SOMETHING_WENT_WRONG;
-  const message = error.message.replace('Exception: ', '').trim();
+  const failure = appExceptionOf(error);
+  if (failure === null || !failure.hasMemberMessage) return SOMETHING_WENT_WRONG;
+  const message = (
+    failure.message.startsWith(PREFIX) ? failure.message.slice(PREFIX.length) : failure.message
+  ).trim();
   return message === '' ? SOMETHING_WENT_WRONG : message;
+}
+
+/** What kind of failure it was; 'unknown' for anything that is not the app's own. */
+export function failureKind(error: unknown): FailureKind {
+  return appExceptionOf(error)?.kind ?? 'unknown';
 }

@@ -1,10 +1,19 @@
 /** @jest-environment node */
+import { randomUUID } from 'node:crypto';
+
 import { isAxiosError } from 'axios';
 
-import { NetworkException } from '@/core/errors/AppException';
+import { type FailureKind, NetworkException } from '@/core/errors/AppException';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
 
-import { formDataEntries, JsonText, MultipartForm, networkExceptionOf } from './ApiClient';
+import {
+  formDataEntries,
+  JsonText,
+  MultipartForm,
+  networkExceptionOf,
+  type RequestBody,
+} from './ApiClient';
+import { newIdempotencyKey } from './idempotencyKey';
 import {
   json,
   refusedAddress,
@@ -183,6 +192,24 @@ describe('bodies', () => {
     ]);
   });
 
+  test.each<[string, RequestBody, RegExp]>([
+    ['a map', { amount: 5000 }, /^application\/json/],
+    ['JSON text', new JsonText('{"amount": 5000.0}'), /^application\/json/],
+    ['a multipart form', new MultipartForm().field('amount', '5000'), /^multipart\/form-data; /],
+  ])('post with %s carries the extra headers beside the token', async (_, body, contentType) => {
+    const server = await serve((_, response) => json(response, 200, { success: true }));
+    const key = newIdempotencyKey(randomUUID);
+
+    await apiClientFor(server.url, 'tok').post('/customer/withdrawal-requests', body, {
+      headers: { 'Idempotency-Key': key, Authorization: 'Bearer forged' },
+    });
+
+    const { headers } = only(server);
+    expect(headers['idempotency-key']).toBe(key);
+    expect(headers.authorization).toBe('Bearer tok');
+    expect(headers['content-type']).toMatch(contentType);
+  });
+
   test('patch sends no body', async () => {
     const server = await serve((_, response) => json(response, 200, { success: true }));
 
@@ -261,18 +288,25 @@ describe('getBytes', () => {
 
     const { exception } = await failureOf(apiClientFor(server.url).getBytes('/statement.pdf'));
 
-    expect([exception.message, exception.statusCode]).toEqual(['Statement not found', '404']);
+    expect([exception.message, exception.statusCode, exception.kind]).toEqual([
+      'Statement not found',
+      '404',
+      'notFound',
+    ]);
   });
 });
 
 describe('failures', () => {
-  test.each<[string, number, string, string, string]>([
+  // The last column: whether the text is the service's, for the member to read.
+  test.each<[string, number, string, string, string, FailureKind, boolean]>([
     [
       '"message" as a list',
       400,
       'application/json',
       '{"success":false,"message":["Phone is required","PIN is required"]}',
       'Phone is required\nPIN is required',
+      'refused',
+      true,
     ],
     [
       '"message" over "error"',
@@ -280,6 +314,8 @@ describe('failures', () => {
       'application/json',
       '{"message":"Invalid PIN","error":"Unprocessable"}',
       'Invalid PIN',
+      'refused',
+      true,
     ],
     [
       '"error" only',
@@ -287,6 +323,8 @@ describe('failures', () => {
       'application/json',
       '{"error":"Internal server error"}',
       'Internal server error',
+      'server',
+      true,
     ],
     [
       'a blank "message"',
@@ -294,19 +332,40 @@ describe('failures', () => {
       'application/json',
       '{"message":"  ","error":"Conflict"}',
       'Conflict',
+      'refused',
+      true,
     ],
-    ['an empty object', 500, 'application/json', '{}', 'Request failed'],
+    [
+      '404',
+      404,
+      'application/json',
+      '{"success":false,"message":"Not found."}',
+      'Not found.',
+      'notFound',
+      true,
+    ],
+    ['an empty object', 500, 'application/json', '{}', 'Request failed', 'server', false],
     [
       'an HTML body',
       500,
       'text/html',
       '<html><body>Bad gateway</body></html>',
       'Request failed with status code 500',
+      'server',
+      false,
     ],
-    ['a JSON list', 503, 'application/json', '["down"]', 'Request failed with status code 503'],
+    [
+      'a JSON list',
+      503,
+      'application/json',
+      '["down"]',
+      'Request failed with status code 503',
+      'server',
+      false,
+    ],
   ])(
     'a %s answer fails with its text and status',
-    async (_, status, contentType, body, message) => {
+    async (_, status, contentType, body, message, kind, hasMemberMessage) => {
       const server = await serve((_, response) => {
         response.writeHead(status, { 'Content-Type': contentType });
         response.end(body);
@@ -316,6 +375,7 @@ describe('failures', () => {
 
       expect(exception).toBeInstanceOf(NetworkException);
       expect([exception.message, exception.statusCode]).toEqual([message, String(status)]);
+      expect([exception.kind, exception.hasMemberMessage]).toEqual([kind, hasMemberMessage]);
       // Still the client's own failure, keeping the response and the kind.
       expect(isAxiosError(error) && [error.response?.status, error.code]).toEqual([
         status,
@@ -331,15 +391,20 @@ describe('failures', () => {
       apiClientFor(server.url).post('/customer/deposit-requests', { amount: 5000 }),
     );
 
-    expect([exception.message, exception.statusCode]).toEqual([
+    expect([exception.message, exception.statusCode, exception.kind]).toEqual([
       'Connection timed out. Please try again.',
       null,
+      'timeout',
     ]);
   });
 
   test('a refused connection is no internet connection', async () => {
     const { exception } = await failureOf(apiClientFor(await refusedAddress()).get('/customer/me'));
 
-    expect([exception.message, exception.statusCode]).toEqual(['No internet connection.', null]);
+    expect([exception.message, exception.statusCode, exception.kind]).toEqual([
+      'No internet connection.',
+      null,
+      'connection',
+    ]);
   });
 });

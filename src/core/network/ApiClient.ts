@@ -43,20 +43,23 @@ export class JsonText {
 
 export type RequestBody = Record<string, unknown> | MultipartForm | JsonText;
 
+/** Extra headers of one request, such as the "Idempotency-Key" of a money request. */
+export type RequestOptions = { headers?: Record<string, string> };
+
 /**
- * Fails with the HTTP client's own error, whose `cause` is a NetworkException
- * (read it with `networkExceptionOf`).
+ * Fails with the HTTP client's own error, whose `cause` is a NetworkException (read it with
+ * `networkExceptionOf`; a screen shows it with `failureMessage`).
  */
 export type ApiClient = {
   get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse>;
-  post(path: string, data: RequestBody): Promise<ApiResponse>;
+  post(path: string, data: RequestBody, options?: RequestOptions): Promise<ApiResponse>;
   patch(path: string): Promise<ApiResponse>;
   getBytes(path: string): Promise<Uint8Array>;
 };
 
 export type NetworkExceptionOf = (error: unknown) => NetworkException | null;
 
-export { networkExceptionOf } from './networkExceptionOf';
+export { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 
 const MEDIA_TYPES_BY_EXTENSION = new Map([
   ['jpg', 'image/jpeg'],
@@ -174,10 +177,18 @@ export class HttpApiClient implements ApiClient {
     return toApiResponse(this.httpClient.get(path, { params: queryParameters }));
   }
 
-  async post(path: string, data: RequestBody): Promise<ApiResponse> {
+  /** `options.headers` go with the request; the bearer token and the body's content type still win. */
+  async post(path: string, data: RequestBody, options: RequestOptions = {}): Promise<ApiResponse> {
+    const headersWith = (contentType: string) => ({
+      ...options.headers,
+      'Content-Type': contentType,
+    });
     if (data instanceof JsonText) {
       return toApiResponse(
-        this.httpClient.post(path, data.text, { transformRequest: [(text: string) => text] }),
+        this.httpClient.post(path, data.text, {
+          headers: headersWith('application/json'),
+          transformRequest: [(text: string) => text],
+        }),
       );
     }
     if (data instanceof MultipartForm) {
@@ -187,12 +198,12 @@ export class HttpApiClient implements ApiClient {
       // Named, or axios would write the form as JSON under the default content type;
       // the boundary is added by the transport (Node) or by the platform (XHR).
       return toApiResponse(
-        this.httpClient.post(path, formData, {
-          headers: { 'Content-Type': 'multipart/form-data' },
-        }),
+        this.httpClient.post(path, formData, { headers: headersWith('multipart/form-data') }),
       );
     }
-    return toApiResponse(this.httpClient.post(path, data));
+    return toApiResponse(
+      this.httpClient.post(path, data, { headers: headersWith('application/json') }),
+    );
   }
 
   async patch(path: string): Promise<ApiResponse> {

@@ -1,41 +1,66 @@
 import { AxiosError, isAxiosError } from 'axios';
 
-import { NetworkException } from '@/core/errors/AppException';
+import { type FailureKind, NetworkException } from '@/core/errors/AppException';
 
-import { networkExceptionOf } from './networkExceptionOf';
-import { ErrorInterceptor, failureKindOf, toNetworkException } from './ErrorInterceptor';
+import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
+import { ErrorInterceptor, toNetworkException, transportFailureOf } from './ErrorInterceptor';
 
 const TIMED_OUT = 'Connection timed out. Please try again.';
 const NO_CONNECTION = 'No internet connection.';
 
 // What each adapter calls a failure: Node's http adapter passes on system codes, XHR has its own few.
-test.each([
-  ['http', 'ECONNABORTED', 'timeout of 30000ms exceeded', TIMED_OUT],
-  ['http', 'ETIMEDOUT', 'connect ETIMEDOUT 10.0.0.1:443', TIMED_OUT],
-  ['http', 'ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:80', NO_CONNECTION],
-  ['http', 'ECONNRESET', 'socket hang up', NO_CONNECTION],
-  ['http', 'ENOTFOUND', 'getaddrinfo ENOTFOUND members.example.ng', NO_CONNECTION],
-  ['http', 'EAI_AGAIN', 'getaddrinfo EAI_AGAIN members.example.ng', NO_CONNECTION],
-  ['http', 'ENETUNREACH', 'connect ENETUNREACH', NO_CONNECTION],
-  ['http', 'EHOSTUNREACH', 'connect EHOSTUNREACH', NO_CONNECTION],
-  ['xhr', 'ERR_NETWORK', 'Network Error', NO_CONNECTION],
-  ['xhr', 'ECONNABORTED', 'timeout of 30000ms exceeded', TIMED_OUT],
-  ['xhr', 'ETIMEDOUT', 'timeout of 30000ms exceeded', TIMED_OUT],
-  ['xhr', 'ECONNABORTED', 'Request aborted', TIMED_OUT],
-  ['both', 'ERR_CANCELED', 'canceled', 'canceled'],
+test.each<[string, string | undefined, string, string, FailureKind, boolean]>([
+  ['http', 'ECONNABORTED', 'timeout of 30000ms exceeded', TIMED_OUT, 'timeout', true],
+  ['http', 'ETIMEDOUT', 'connect ETIMEDOUT 10.0.0.1:443', TIMED_OUT, 'timeout', true],
+  ['http', 'ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:80', NO_CONNECTION, 'connection', true],
+  ['http', 'ECONNRESET', 'socket hang up', NO_CONNECTION, 'connection', true],
+  [
+    'http',
+    'ENOTFOUND',
+    'getaddrinfo ENOTFOUND members.example.ng',
+    NO_CONNECTION,
+    'connection',
+    true,
+  ],
+  [
+    'http',
+    'EAI_AGAIN',
+    'getaddrinfo EAI_AGAIN members.example.ng',
+    NO_CONNECTION,
+    'connection',
+    true,
+  ],
+  ['http', 'ENETUNREACH', 'connect ENETUNREACH', NO_CONNECTION, 'connection', true],
+  ['http', 'EHOSTUNREACH', 'connect EHOSTUNREACH', NO_CONNECTION, 'connection', true],
+  ['xhr', 'ERR_NETWORK', 'Network Error', NO_CONNECTION, 'connection', true],
+  ['xhr', 'ECONNABORTED', 'timeout of 30000ms exceeded', TIMED_OUT, 'timeout', true],
+  ['xhr', 'ETIMEDOUT', 'timeout of 30000ms exceeded', TIMED_OUT, 'timeout', true],
+  ['xhr', 'ECONNABORTED', 'Request aborted', TIMED_OUT, 'timeout', true],
+  // The client's own descriptions are kept, but are no sentence for the member.
+  ['both', 'ERR_CANCELED', 'canceled', 'canceled', 'unknown', false],
   [
     'both',
     'ERR_FR_TOO_MANY_REDIRECTS',
     'Maximum number of redirects exceeded',
     'Maximum number of redirects exceeded',
+    'unknown',
+    false,
   ],
-  ['both', 'CERT_HAS_EXPIRED', 'certificate has expired', 'certificate has expired'],
-  ['both', undefined, '', 'Network error'],
-])('%s %s (%j) gives %j', (_, code, description, message) => {
+  [
+    'both',
+    'CERT_HAS_EXPIRED',
+    'certificate has expired',
+    'certificate has expired',
+    'unknown',
+    false,
+  ],
+  ['both', undefined, '', 'Network error', 'unknown', false],
+])('%s %s (%j) gives %j', (_, code, description, message, kind, hasMemberMessage) => {
   const exception = toNetworkException(new AxiosError(description, code));
 
   expect(exception).toBeInstanceOf(NetworkException);
   expect([exception.message, exception.statusCode]).toEqual([message, null]);
+  expect([exception.kind, exception.hasMemberMessage]).toEqual([kind, hasMemberMessage]);
 });
 
 test('a time-out ignores any body', () => {
@@ -49,7 +74,7 @@ test('a time-out ignores any body', () => {
 test('a failure that is not the client’s keeps its own description', () => {
   expect(toNetworkException(new Error('Storage exploded')).message).toBe('Storage exploded');
   expect(toNetworkException('odd').message).toBe('Network error');
-  expect(failureKindOf('toString')).toBe('other');
+  expect(transportFailureOf('toString')).toBe('other');
 });
 
 test('the interceptor fails with a new client failure carrying the NetworkException', async () => {

@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios';
 
-import { NetworkException } from '@/core/errors/AppException';
+import { kindOfStatus, NetworkException } from '@/core/errors/AppException';
 
 import { asRecord } from './envelope';
 import type { Interceptor } from './Interceptor';
@@ -9,11 +9,12 @@ import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from './networkMessages';
 
 export { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from './networkMessages';
 
-export type FailureKind = 'timeout' | 'connection' | 'other';
+/** How the HTTP client failed, before any response is looked at. */
+export type TransportFailure = 'timeout' | 'connection' | 'other';
 
 // axios names one failure differently by adapter: on Node (http) it passes on the system's
 // error codes; on phones and browsers (XHR) it only knows ERR_NETWORK and its own time-out.
-const FAILURE_KINDS = new Map<string, FailureKind>([
+const TRANSPORT_FAILURES = new Map<string, TransportFailure>([
   // axios' time-out on every adapter, whether it struck while connecting or while waiting for the answer
   ['ECONNABORTED', 'timeout'],
   // the same with clarifyTimeoutError, and the system's own connect time-out on Node
@@ -30,8 +31,8 @@ const FAILURE_KINDS = new Map<string, FailureKind>([
   ['EHOSTDOWN', 'connection'],
 ]);
 
-export function failureKindOf(code: string | undefined): FailureKind {
-  return (code !== undefined && FAILURE_KINDS.get(code)) || 'other';
+export function transportFailureOf(code: string | undefined): TransportFailure {
+  return (code !== undefined && TRANSPORT_FAILURES.get(code)) || 'other';
 }
 
 // A blank text counts as missing, so the member never gets an empty failure.
@@ -40,11 +41,12 @@ function messageOr(value: unknown, fallback: string): string {
   return message.trim() === '' ? fallback : message;
 }
 
+/** The service's "message", else its "error"; null when the body is no JSON object or names neither. */
 function messageOfBody(body: unknown): string | null {
   const record = asRecord(body);
-  return record === null
-    ? null
-    : messageOr(record.message, messageOr(record.error, 'Request failed'));
+  if (record === null) return null;
+  const message = messageOr(record.message, messageOr(record.error, ''));
+  return message === '' ? null : message;
 }
 
 function descriptionOf(error: unknown): string | null {
@@ -54,18 +56,24 @@ function descriptionOf(error: unknown): string | null {
 /** The member's view of any failure of a request. */
 export function toNetworkException(error: unknown): NetworkException {
   const failure = isAxiosError(error) ? error : null;
-  switch (failureKindOf(failure?.code)) {
+  switch (transportFailureOf(failure?.code)) {
     case 'timeout':
-      return new NetworkException(TIMED_OUT_MESSAGE);
+      return new NetworkException(TIMED_OUT_MESSAGE, { kind: 'timeout' });
     case 'connection':
-      return new NetworkException(NO_CONNECTION_MESSAGE);
+      return new NetworkException(NO_CONNECTION_MESSAGE, { kind: 'connection' });
     case 'other': {
       const response = failure?.response;
-      const message = messageOfBody(response?.data) ?? descriptionOf(error) ?? 'Network error';
-      return new NetworkException(
-        message,
-        typeof response?.status === 'number' ? String(response.status) : null,
-      );
+      const statusCode = typeof response?.status === 'number' ? String(response.status) : null;
+      const kind = kindOfStatus(statusCode);
+      const serviceMessage = messageOfBody(response?.data);
+      if (serviceMessage !== null)
+        return new NetworkException(serviceMessage, { kind, statusCode });
+      // A JSON object naming no message, a page of a proxy, a cancelled request: nothing the member can read.
+      const message =
+        asRecord(response?.data) !== null
+          ? 'Request failed'
+          : (descriptionOf(error) ?? 'Network error');
+      return new NetworkException(message, { kind, statusCode, hasMemberMessage: false });
     }
   }
 }

@@ -1,4 +1,4 @@
-import { asList, asRecord, envelopeMessage, isSuccess } from './envelope';
+import { asList, asRecord, envelopeMessage, isSuccess, rejectionKind } from './envelope';
 
 test.each<[unknown, boolean]>([
   [{ success: true }, true],
@@ -23,6 +23,16 @@ test.each<[unknown, string]>([
   ['<html>', 'Transfer failed'],
 ])('envelopeMessage(%j) is %j', (body, expected) => {
   expect(envelopeMessage(body, 'Transfer failed')).toBe(expected);
+});
+
+test.each<[unknown, string]>([
+  [{ success: false, message: 'Nope' }, 'refused'],
+  [{}, 'refused'],
+  ['<html>', 'malformed'],
+  [null, 'malformed'],
+  [[{ success: true }], 'malformed'],
+])('an answer %j without success is %s', (body, kind) => {
+  expect(rejectionKind(body)).toBe(kind);
 });
 
 test('asRecord and asList keep only their own shape', () => {

@@ -22,3 +22,8 @@ export function envelopeMessage(body: unknown, fallback: string): string {
   const message = JsonUtils.formatApiMessage(asRecord(body)?.message, fallback);
   return message.trim() === '' ? fallback : message;
 }
+
+/** Why an answer without "success": true fails: the service said no, or sent no envelope at all. */
+export function rejectionKind(body: unknown): 'refused' | 'malformed' {
+  return asRecord(body) === null ? 'malformed' : 'refused';
+}

@@ -1,5 +1,5 @@
 import { loadedOnce } from './httpClient';
-import { networkExceptionOf } from './networkExceptionOf';
+import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 
 test('a failed load reads as no connection and is tried again; a good one is kept', async () => {
   const load = jest

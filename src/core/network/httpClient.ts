@@ -44,7 +44,7 @@ export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
     loading ??= load().catch((error: unknown) => {
       loading = undefined;
       throw Object.assign(new Error(`The HTTP client could not be loaded: ${String(error)}`), {
-        cause: new NetworkException(NO_CONNECTION_MESSAGE),
+        cause: new NetworkException(NO_CONNECTION_MESSAGE, { kind: 'connection' }),
       });
     });
     return loading;

@@ -10,7 +10,7 @@ import { AppException } from '@/core/errors/AppException';
  */
 export function pathSegment(id: string): string {
   if (id === '' || id === '.' || id === '..') {
-    throw new AppException('This item could not be found.');
+    throw new AppException('This item could not be found.', { kind: 'notFound' });
   }
   return encodeURIComponent(id);
 }

@@ -26,7 +26,7 @@ export async function loadPinHashing(): Promise<PinHashing> {
   try {
     return await import('./pinHashing');
   } catch {
-    throw new NetworkException(NO_CONNECTION_MESSAGE);
+    throw new NetworkException(NO_CONNECTION_MESSAGE, { kind: 'connection' });
   }
 }
 

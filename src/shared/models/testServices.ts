@@ -3,10 +3,20 @@ import { type ApiClient, createApiClient } from '@/core/network/ApiClient';
 import { createHttpClient } from '@/core/network/httpClient';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
 
-/** The app's own client stack (interceptors included) over Node's sockets. */
-export function apiClientFor(serverUrl: string, storage: SecureStorageService): ApiClient {
+/** The app's own client stack (interceptors included) over Node's sockets; `timeoutMs` replaces its 30 s. */
+export function apiClientFor(
+  serverUrl: string,
+  storage: SecureStorageService,
+  timeoutMs?: number,
+): ApiClient {
   return createApiClient(
-    createHttpClient({ secureStorage: storage, baseUrl: `${serverUrl}/api/v1`, adapter: 'http' }),
+    createHttpClient({
+      secureStorage: storage,
+      baseUrl: `${serverUrl}/api/v1`,
+      adapter: 'http',
+      connectTimeoutMs: timeoutMs,
+      receiveTimeoutMs: timeoutMs,
+    }),
   );
 }
 

@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 
 import { AppException } from '@/core/errors/AppException';
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
-import { networkExceptionOf } from '@/core/network/networkExceptionOf';
+import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 import { json, refusedAddress, startTestServer, type TestServer } from '@/core/network/testServer';
 import { ProfileCache } from '@/shared/models/cachedProfile';
 import { makeUser } from '@/shared/models/testUsers';

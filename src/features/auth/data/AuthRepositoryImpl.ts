@@ -7,7 +7,7 @@ import {
 } from '@/core/network/ApiClient';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
 import { cachedProfile, type ProfileCache } from '@/shared/models/cachedProfile';
-import { envelopeMessage, isSuccess } from '@/core/network/envelope';
+import { envelopeMessage, isSuccess, rejectionKind } from '@/core/network/envelope';
 import { requireObject, requireText } from '@/shared/models/jsonFields';
 import type { UserModel } from '@/shared/models/UserModel';
 
@@ -24,7 +24,9 @@ type Session = { accessToken: string; refreshToken: string; user: UserModel };
 /** Reads the whole answer before anything is stored, so a malformed one leaves no credential behind. */
 function readSession(response: ApiResponse, failure: string): Session {
   const body = response.data;
-  if (!isSuccess(body)) throw new AppException(envelopeMessage(body, failure));
+  if (!isSuccess(body)) {
+    throw new AppException(envelopeMessage(body, failure), { kind: rejectionKind(body) });
+  }
   const data = requireObject((body as Record<string, unknown>).data, '"data"');
   return {
     accessToken: requireText(data, 'accessToken'),

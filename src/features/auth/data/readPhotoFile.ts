@@ -13,6 +13,6 @@ export async function readPhotoFile(path: string, filename: string): Promise<Mul
   } catch {
     exists = false;
   }
-  if (!exists) throw new AppException(PHOTO_UNREADABLE);
+  if (!exists) throw new AppException(PHOTO_UNREADABLE, { kind: 'invalid' });
   return { filename, uri: path };
 }

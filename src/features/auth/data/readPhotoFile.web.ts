@@ -10,6 +10,6 @@ export async function readPhotoFile(path: string, filename: string): Promise<Mul
     if (!response.ok) throw new Error(`status ${response.status}`);
     return { filename, bytes: new Uint8Array(await response.arrayBuffer()) };
   } catch {
-    throw new AppException(PHOTO_UNREADABLE);
+    throw new AppException(PHOTO_UNREADABLE, { kind: 'invalid' });
   }
 }

@@ -3,7 +3,7 @@ import {
   MalformedResponseException,
   SOMETHING_WENT_WRONG,
 } from '@/core/errors/MalformedResponseException';
-import { networkExceptionOf } from '@/core/network/networkExceptionOf';
+import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 
 /** The one sentence shown for any failure of sign-in or registration. */
 export function formatAuthError(error: unknown): string {

@@ -3,8 +3,10 @@ import * as fc from 'fast-check';
 
 import { AppException } from '@/core/errors/AppException';
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
-import { networkExceptionOf } from '@/core/network/networkExceptionOf';
-import { json, startTestServer, type TestServer } from '@/core/network/testServer';
+import type { FailureKind } from '@/core/errors/AppException';
+import { failureKind, failureMessage } from '@/core/errors/failureMessage';
+import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
+import { json, refusedAddress, startTestServer, type TestServer } from '@/core/network/testServer';
 import { ProfileCache } from '@/shared/models/cachedProfile';
 import { apiClientFor, MemorySecureStorage } from '@/shared/models/testServices';
 import { makeUser } from '@/shared/models/testUsers';
@@ -248,6 +250,75 @@ describe('getProfile', () => {
       ),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('what the home page reads when its load fails', () => {
+  type Answer = 'nothing listens' | 'silence' | [status: number, contentType: string, body: string];
+  const JSON_TYPE = 'application/json';
+
+  // Through the real repository and client stack: the failure as the home page receives it.
+  test.each<[string, FailureKind, string, Answer]>([
+    ['the phone offline', 'connection', 'No internet connection.', 'nothing listens'],
+    ['no answer in time', 'timeout', 'Connection timed out. Please try again.', 'silence'],
+    [
+      "a 500 with the service's message",
+      'server',
+      'Our service is down. Please try again later.',
+      [
+        500,
+        JSON_TYPE,
+        '{"success":false,"message":"Our service is down. Please try again later."}',
+      ],
+    ],
+    [
+      'a 500 without one',
+      'server',
+      'Something went wrong. Please try again.',
+      [500, JSON_TYPE, '{"success":false}'],
+    ],
+    [
+      "a proxy's 502 page",
+      'server',
+      'Something went wrong. Please try again.',
+      [502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ],
+    [
+      'an envelope that says no',
+      'refused',
+      'Unable to load profile',
+      [200, JSON_TYPE, '{"success":false,"message":"Nope"}'],
+    ],
+    [
+      'a malformed envelope',
+      'malformed',
+      'Unable to load profile',
+      [200, JSON_TYPE, '{"success":true,"data":"cus-1"}'],
+    ],
+  ])('%s reads as %s: %j', async (_, kind, sentence, answer) => {
+    let url: string;
+    if (answer === 'nothing listens') {
+      url = await refusedAddress();
+    } else {
+      server = await startTestServer((_, response) => {
+        if (answer === 'silence') return;
+        const [code, contentType, body] = answer;
+        response.writeHead(code, { 'Content-Type': contentType });
+        response.end(body);
+      });
+      url = server.url;
+    }
+    const api = apiClientFor(
+      url,
+      new MemorySecureStorage(),
+      answer === 'silence' ? 100 : undefined,
+    );
+
+    const failure = await new AccountRepositoryImpl(api, new ProfileCache())
+      .getDashboardData()
+      .catch((error: unknown) => error);
+
+    expect([failureKind(failure), failureMessage(failure)]).toEqual([kind, sentence]);
   });
 });
 

@@ -2,7 +2,7 @@ import { AppException } from '@/core/errors/AppException';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { emptyAccountBalance } from '@/shared/models/AccountBalance';
 import { cachedProfile, type ProfileCache } from '@/shared/models/cachedProfile';
-import { isSuccess } from '@/core/network/envelope';
+import { isSuccess, rejectionKind } from '@/core/network/envelope';
 import { type JsonObject, requireObject } from '@/shared/models/jsonFields';
 import { pickPrimary } from '@/shared/models/MemberAccount';
 import type { UserModel } from '@/shared/models/UserModel';
@@ -63,7 +63,8 @@ export class AccountRepositoryImpl implements AccountRepository {
   private async fetchCustomer(): Promise<JsonObject> {
     const response = await this.api.get('/customer/me');
     const body: unknown = response.data;
-    if (!isSuccess(body)) throw new AppException(UNABLE_TO_LOAD_PROFILE);
+    if (!isSuccess(body))
+      throw new AppException(UNABLE_TO_LOAD_PROFILE, { kind: rejectionKind(body) });
     return requireObject((body as JsonObject).data, '"data"', UNABLE_TO_LOAD_PROFILE);
   }
 }

@@ -27,7 +27,9 @@ export class KycRepositoryImpl implements KycRepository {
   ): Promise<Record<string, string>> {
     await this.step();
     if (bvn === REJECTED_NUMBER)
-      throw new AppException('BVN verification failed. Please check your details.');
+      throw new AppException('BVN verification failed. Please check your details.', {
+        kind: 'refused',
+      });
     const profile = this.profileCache.get();
     this.profileCache.update((user) =>
       user.copyWith({ bvnVerified: true, kycStatus: 'bvnVerified' }),
@@ -49,7 +51,9 @@ export class KycRepositoryImpl implements KycRepository {
   ): Promise<Record<string, string>> {
     await this.step();
     if (nin === REJECTED_NUMBER)
-      throw new AppException('NIN verification failed. Details do not match.');
+      throw new AppException('NIN verification failed. Details do not match.', {
+        kind: 'refused',
+      });
     this.profileCache.update((user) =>
       user.copyWith({ ninVerified: true, kycStatus: 'ninVerified' }),
     );

@@ -189,7 +189,7 @@ describe('getLoan', () => {
     answers.set('GET /customer/loans/ln-1', answer);
     const error = await failureOf(repository().getLoan('ln-1'));
     expect(error).toBeInstanceOf(AppException);
-    expect(error.message).toBe(message);
+    expect([error.message, (error as AppException).kind]).toEqual([message, 'refused']);
   });
 
   it('fails with a sentence on a malformed loan', async () => {

@@ -6,8 +6,8 @@ import {
   type ApiClient,
   type ApiResponse,
 } from '@/core/network/ApiClient';
-import { envelopeMessage, isSuccess } from '@/core/network/envelope';
-import { networkExceptionOf } from '@/core/network/networkExceptionOf';
+import { envelopeMessage, isSuccess, rejectionKind } from '@/core/network/envelope';
+import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 import { pathSegment } from '@/core/network/pathSegment';
 import type { LoanQuote } from '@/core/constants/LoanApplicationOptions';
 import { isJsonObject } from '@/shared/models/jsonFields';
@@ -44,11 +44,12 @@ function fieldText(name: string, value: LoanFieldValue): string {
     : 'Every number';
   if ('integer' in value) {
     if (!Number.isSafeInteger(value.integer))
-      throw new AppException(`${label} must be a whole number.`);
+      throw new AppException(`${label} must be a whole number.`, { kind: 'invalid' });
     return String(value.integer);
   }
   if ('decimal' in value) {
-    if (!Number.isFinite(value.decimal)) throw new AppException(`${label} must be a number.`);
+    if (!Number.isFinite(value.decimal))
+      throw new AppException(`${label} must be a number.`, { kind: 'invalid' });
     return decimalText(value.decimal);
   }
   return JSON.stringify(value);
@@ -61,6 +62,11 @@ async function send(request: () => Promise<ApiResponse>): Promise<unknown> {
   } catch (error) {
     throw networkExceptionOf(error) ?? error;
   }
+}
+
+/** The service's "message" (or `fallback`) for an answer whose "success" is not true. */
+function rejection(body: unknown, fallback: string): AppException {
+  return new AppException(envelopeMessage(body, fallback), { kind: rejectionKind(body) });
 }
 
 function readWith<T>(message: string, read: () => T): T {
@@ -90,8 +96,7 @@ export class LoanRepositoryImpl implements LoanRepository {
 
   async getLoan(loanId: string): Promise<LoanModel> {
     const body = await send(() => this.apiClient.get(`/customer/loans/${pathSegment(loanId)}`));
-    if (!isJsonObject(body) || !isSuccess(body))
-      throw new AppException(envelopeMessage(body, LOAN_FAILED));
+    if (!isJsonObject(body) || !isSuccess(body)) throw rejection(body, LOAN_FAILED);
     return readWith(LOAN_FAILED, () => LoanModel.fromJson(body.data));
   }
 
@@ -100,16 +105,17 @@ export class LoanRepositoryImpl implements LoanRepository {
     tenurePeriods: number,
     repaymentPlan: string,
   ): Promise<LoanQuote> {
-    if (!Number.isFinite(principalAmount)) throw new AppException('Enter a valid amount');
-    if (!Number.isSafeInteger(tenurePeriods)) throw new AppException('Enter loan duration');
+    if (!Number.isFinite(principalAmount))
+      throw new AppException('Enter a valid amount', { kind: 'invalid' });
+    if (!Number.isSafeInteger(tenurePeriods))
+      throw new AppException('Enter loan duration', { kind: 'invalid' });
     // Written by hand: the service expects "principalAmount" with a fraction (500.0).
     const json =
       `{"principalAmount":${decimalText(principalAmount)},` +
       `"tenurePeriods":${tenurePeriods},` +
       `"repaymentPlan":${JSON.stringify(repaymentPlan)}}`;
     const body = await send(() => this.apiClient.post('/customer/loans/quote', new JsonText(json)));
-    if (!isJsonObject(body) || !isSuccess(body))
-      throw new AppException(envelopeMessage(body, QUOTE_FAILED));
+    if (!isJsonObject(body) || !isSuccess(body)) throw rejection(body, QUOTE_FAILED);
     const data = body.data;
     if (data === undefined || data === null) return {};
     if (!isJsonObject(data))
@@ -131,7 +137,7 @@ export class LoanRepositoryImpl implements LoanRepository {
 
     const body = await send(() => this.apiClient.post('/customer/loans/apply', form));
     if (!isJsonObject(body) || !isSuccess(body)) {
-      throw new AppException(envelopeMessage(body, APPLICATION_FAILED));
+      throw rejection(body, APPLICATION_FAILED);
     }
     // Accepted: the loan exists now, so an odd record must not read as a refusal and invite a second application.
     const principal = fields.get('principalAmount');

@@ -188,6 +188,13 @@ describe('LoanModel.fromJson', () => {
     expect(model.schedules.map((s) => s.installmentNumber)).toEqual([3, 1, 2, 4]);
   });
 
+  it('adds payments to the kobo', () => {
+    const paid = [0.1, 0.2].map((paidAmount, i) =>
+      item({ id: `p${i}`, installmentNumber: i + 1, isPaid: true, paidAmount }),
+    );
+    expect(LoanModel.fromJson(loan({ schedules: paid })).totalPaid).toBe(0.3);
+  });
+
   it('has no next installment when all are paid', () => {
     expect(
       LoanModel.fromJson(loan({ schedules: [item({ isPaid: true })] })).nextDueSchedule,

@@ -1,5 +1,6 @@
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
 import { JsonUtils } from '@/core/network/JsonUtils';
+import { sumNaira } from '@/core/utils/kobo';
 import { parseServiceDate, type ServiceDateTime } from '@/core/utils/dateFormat';
 import {
   isJsonObject,
@@ -286,6 +287,6 @@ export class LoanModel {
 
   /** Everything paid so far, partial payments of unpaid installments included. */
   get totalPaid(): number {
-    return this.schedules.reduce((sum, item) => sum + item.paidAmount, 0);
+    return sumNaira(this.schedules.map((item) => item.paidAmount));
   }
 }

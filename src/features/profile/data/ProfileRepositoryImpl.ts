@@ -33,7 +33,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     const stored = await this.storage.readPinHash();
     // With nothing stored there is nothing to prove the member knows, so the change is refused.
     if (!(await matchesStoredPin(currentPin, stored))) {
-      throw new AppException('Current PIN is incorrect');
+      throw new AppException('Current PIN is incorrect', { kind: 'refused' });
     }
     await this.storage.writePinHash(newPin);
   }
@@ -41,7 +41,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   async updatePassword(currentPassword: string, _newPassword: string): Promise<void> {
     await delay(this.credentialChangeDelayMs);
     if (Array.from(currentPassword).length < 8) {
-      throw new AppException('Current password is incorrect');
+      throw new AppException('Current password is incorrect', { kind: 'refused' });
     }
   }
 }

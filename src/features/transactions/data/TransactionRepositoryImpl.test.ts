@@ -181,9 +181,8 @@ describe('getTransactionById', () => {
 
   test('fails when none of the latest 100 matches', async () => {
     answer = { status: 200, body: { data: Array.from({ length: 100 }, (_, i) => txn(i + 1)) } };
-    expect((await rejectionOf(repository().getTransactionById('REF-101'))).message).toBe(
-      'Transaction not found',
-    );
+    const failure = await rejectionOf(repository().getTransactionById('REF-101'));
+    expect([failure.message, failure.kind]).toEqual(['Transaction not found', 'notFound']);
   });
 
   test('an id never becomes part of the request path', async () => {

@@ -1,7 +1,7 @@
 import { AppException } from '@/core/errors/AppException';
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
 import type { ApiClient } from '@/core/network/ApiClient';
-import { networkExceptionOf } from '@/core/network/networkExceptionOf';
+import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 import {
   TransactionModel,
   UNABLE_TO_LOAD_TRANSACTIONS,
@@ -25,7 +25,9 @@ export class TransactionRepositoryImpl implements TransactionRepository {
     } catch (error) {
       throw (
         networkExceptionOf(error) ??
-        (error instanceof AppException ? error : new AppException(UNABLE_TO_LOAD_TRANSACTIONS))
+        (error instanceof AppException
+          ? error
+          : new AppException(UNABLE_TO_LOAD_TRANSACTIONS, { kind: 'unknown' }))
       );
     }
     // "success" is not examined: the list is whatever "data" holds.
@@ -43,7 +45,7 @@ export class TransactionRepositoryImpl implements TransactionRepository {
   async getTransactionById(id: string): Promise<TransactionModel> {
     const transactions = await this.getTransactions(LOOKUP_LIMIT);
     const found = transactions.find((t) => t.id === id || t.reference === id);
-    if (!found) throw new AppException(TRANSACTION_NOT_FOUND);
+    if (!found) throw new AppException(TRANSACTION_NOT_FOUND, { kind: 'notFound' });
     return found;
   }
 }

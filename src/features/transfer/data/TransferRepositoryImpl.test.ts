@@ -137,7 +137,11 @@ describe('getBanks', () => {
     fixtures['/customer/transfers/banks'] = [200, { success: false, message: 'Try later' }];
     const failure = await rejectionOf(repository().getBanks());
     expect(failure).toBeInstanceOf(NetworkException);
-    expect(failure).toMatchObject({ message: 'Unable to load banks', statusCode: null });
+    expect(failure).toMatchObject({
+      message: 'Unable to load banks',
+      statusCode: null,
+      kind: 'refused',
+    });
   });
 
   test('a failed request passes its NetworkException on', async () => {

@@ -1,9 +1,9 @@
 import { AppException, NetworkException } from '@/core/errors/AppException';
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
 import { JsonText, type ApiClient } from '@/core/network/ApiClient';
-import { envelopeMessage, isSuccess } from '@/core/network/envelope';
+import { envelopeMessage, isSuccess, rejectionKind } from '@/core/network/envelope';
 import { JsonUtils } from '@/core/network/JsonUtils';
-import { networkExceptionOf } from '@/core/network/networkExceptionOf';
+import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 import { BankModel, UNABLE_TO_LOAD_BANKS } from '@/features/transfer/domain/BankModel';
 import { NameEnquiryResult } from '@/features/transfer/domain/NameEnquiryResult';
 import type { TransferRepository } from '@/features/transfer/domain/TransferRepository';
@@ -29,7 +29,7 @@ function toAppException(error: unknown, fallback: string): AppException {
   const network = networkExceptionOf(error);
   if (network) return network;
   if (error instanceof AppException) return error;
-  return new AppException(fallback);
+  return new AppException(fallback, { kind: 'unknown' });
 }
 
 /**
@@ -37,7 +37,7 @@ function toAppException(error: unknown, fallback: string): AppException {
  * the amount as a decimal. JSON.stringify would write 100.
  */
 export function jsonNumberWithFraction(value: number): string {
-  if (!Number.isFinite(value)) throw new AppException('Enter a valid amount');
+  if (!Number.isFinite(value)) throw new AppException('Enter a valid amount', { kind: 'invalid' });
   const text = JSON.stringify(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
@@ -93,7 +93,7 @@ export class TransferRepositoryImpl implements TransferRepository {
     }
     const success = successfulData(body);
     // The service said no: a failure of the call, as a failed request would be.
-    if (!success) throw new NetworkException(UNABLE_TO_LOAD_BANKS);
+    if (!success) throw new NetworkException(UNABLE_TO_LOAD_BANKS, { kind: rejectionKind(body) });
     const { data } = success;
     if (data === undefined || data === null) return [];
     if (!isJsonObject(data)) {
