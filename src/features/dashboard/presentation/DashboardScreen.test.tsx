@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NetworkException } from '@/core/errors/AppException';
+import { connectionFailure, timeoutFailure } from '@/core/errors/testFailures';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
 import { hideSnackbar } from '@/core/widgets/snackbar';
@@ -29,6 +29,7 @@ import {
   selectedAccountProvider,
 } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { MemberOnly } from '@/shared/shell/RedirectGuard';
 import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { transactionRepositoryOverride } from '@/shared/providers/transferProviders';
 
@@ -115,7 +116,12 @@ async function openDashboard({
   const view = renderRouter(
     {
       _layout: () => <Shell store={store} />,
-      home: () => <DashboardScreen now={() => new Date(2025, 5, 2, 9, 30)} />,
+      // As in the app: the page is gone while no member is signed in.
+      home: () => (
+        <MemberOnly>
+          <DashboardScreen now={() => new Date(2025, 5, 2, 9, 30)} />
+        </MemberOnly>
+      ),
       transfer: () => <Text>Transfer page</Text>,
       savings: () => <Text>Savings page</Text>,
     },
@@ -218,8 +224,8 @@ test('switching accounts moves the amount and the signed-in profile to the chose
 
 test('a first load that fails shows its message and "Try again", which loads again', async () => {
   const { answer, fail } = await openDashboard();
-  await fail(0, new NetworkException('No internet connection. Please check your network.'));
-  expect(screen.getByText('No internet connection. Please check your network.')).toBeTruthy();
+  await fail(0, connectionFailure());
+  expect(screen.getByText('No internet connection.')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -233,7 +239,7 @@ test('a refresh that fails keeps what was shown and says why in a snack bar', as
   await answer(0, dataWith([savings, daily]));
   fireEvent.press(screen.getByLabelText('Show balance'));
   await pullToRefresh();
-  await fail(1, new NetworkException('Connection timed out. Please try again.'));
+  await fail(1, timeoutFailure());
 
   expect(screen.getByText('Connection timed out. Please try again.')).toBeTruthy();
   expect(screen.getByText('₦125,000.50')).toBeTruthy();
@@ -282,6 +288,27 @@ test.each<[string, UserModel | null]>([
   expect(store.get(memberAccountsProvider)).toEqual([]);
   expect(notifier.state.user).toBe(next);
   expect(cachedProfile.get()).toBe(next);
+});
+
+test('the next member never sees the last one\'s balance or transactions', async () => {
+  const { answer, history, notifier, signInAs } = await openDashboard();
+  await answer(0, dataWith([savings]));
+  fireEvent.press(screen.getByLabelText('Show balance'));
+  expect(await screen.findByText('Salary June')).toBeTruthy();
+  expect(screen.getByText('₦125,000.50')).toBeTruthy();
+
+  await act(() => notifier.logout());
+  history.getTransactions.mockResolvedValue([transaction('t-9', 'School fees', 7000)]);
+  await signInAs(bola);
+
+  // The balance stays shown across sign-outs; what it shows is the new member's, once loaded.
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('₦125,000.50')).toBeNull();
+  expect(screen.queryByText('Salary June')).toBeNull();
+  await answer(1, dataWith([daily], bola));
+  expect(screen.getByText('₦8,000.00')).toBeTruthy();
+  expect(await screen.findByText('School fees')).toBeTruthy();
+  expect(screen.queryByText('Salary June')).toBeNull();
 });
 
 describe('quick actions', () => {
