@@ -102,10 +102,10 @@ async function openDashboard({
     logout: async () => cachedProfile.clear(),
     isAuthenticated: async () => true,
   };
-  const history: TransactionRepository = {
-    getTransactions: jest.fn(async () => transactions),
+  const history = {
+    getTransactions: jest.fn<Promise<TransactionModel[]>, [number?]>(async () => transactions),
     getTransactionById: () => Promise.reject(new Error('not used')),
-  };
+  } satisfies TransactionRepository;
   const store = createAppStore();
   store.set(accountRepositoryOverride, accounts);
   store.set(authRepositoryOverride, auth);
