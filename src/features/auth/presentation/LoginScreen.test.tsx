@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { NetworkException } from '@/core/errors/AppException';
+import { connectionFailure, refusalFailure } from '@/core/errors/testFailures';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
@@ -86,8 +86,8 @@ test('the phone goes as typed, only trimmed, with its spaces and "+234"', async 
 });
 
 test.each([
-  [new NetworkException('Invalid phone number or PIN', '401'), 'Invalid phone number or PIN'],
-  [new NetworkException('No internet connection.'), 'No internet connection.'],
+  [refusalFailure('Invalid phone number or PIN'), 'Invalid phone number or PIN'],
+  [connectionFailure(), 'No internet connection.'],
 ])(
   'a failed sign-in shows the notifier message in a snack bar; the button works again',
   async (failure, message) => {
