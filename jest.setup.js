@@ -13,3 +13,9 @@ jest.mock('expo-network', () => ({
   ...jest.requireActual('expo-network'),
   addNetworkStateListener: () => ({ remove: () => {} }),
 }));
+
+// The platform's UUIDs are not in Jest's expo-crypto stub: Node's own serve in their place.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
