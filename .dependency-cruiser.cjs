@@ -22,6 +22,17 @@ module.exports = {
       to: { path: '^src/features/([^/]+)/(data|presentation)/', pathNot: '^src/features/$1/' },
     },
     {
+      name: 'feature-pages-only-lazily',
+      comment:
+        "A feature's pages module is a web chunk of its own, loaded with import() from src/shared/shell/pages.ts; a static import would put its screens in the start-up bundle.",
+      severity: 'error',
+      from: {},
+      to: {
+        path: '^src/features/[^/]+/pages\\.ts$',
+        dependencyTypesNot: ['dynamic-import', 'type-only'],
+      },
+    },
+    {
       name: 'app-not-to-service',
       severity: 'error',
       from: { path: '^src/' },

@@ -2,6 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Its internals change between releases without notice; its public entry points do not.
+const routerInternals = {
+  group: ['expo-router/build', 'expo-router/build/*'],
+  message: "Use expo-router's public API ('expo-router', 'expo-router/react-navigation', ...).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,11 +23,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [routerInternals] }],
+    },
+  },
+  {
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/features/*', '**/features/*'], message: 'core/ never imports features/.' }] },
+        {
+          patterns: [
+            routerInternals,
+            { group: ['@/features/*', '**/features/*'], message: 'core/ never imports features/.' },
+          ],
+        },
       ],
     },
   },

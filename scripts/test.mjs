@@ -13,7 +13,10 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['dependency rule', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']],
   ['unit and component tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]],
+  ['start-up size check tests', 'node', ['--test', 'bench/checkStartupSize.test.mjs']],
   ['web bundle', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist/web']],
+  // At most 3 % over bench/startup-budget.json.
+  ['start-up size', 'node', ['bench/checkStartupSize.mjs', 'dist/web']],
   ['android bundle', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android']],
 ];
 if (existsSync('e2e/run.mjs')) steps.push(['browser journeys', 'node', ['e2e/run.mjs']]);

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { expectedGreeting, HIDDEN_BALANCE, signIn } from '../lib/flows.mjs';
 import { approvedMember } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
@@ -10,6 +11,22 @@ journey('reload', 'a reload while signed in stays signed in', async (phone) => {
   await phone.staysOn('/home');
   await phone.shot('after-reload');
 });
+
+journey(
+  'back-after-sign-in',
+  'back after signing in leaves the app, never to the sign-in page',
+  async (phone) => {
+    await signIn(phone, approvedMember);
+    // The app's history holds "/home" alone: back goes to the page before the app.
+    await phone.page.goBack();
+    assert.equal(phone.page.url(), 'about:blank');
+
+    await phone.page.goForward();
+    await phone.landsOn('/home');
+    await phone.sees(HIDDEN_BALANCE);
+    await phone.shot('forward-again');
+  },
+);
 
 journey('sign-out', '"Sign Out" on the profile tab lands on "/welcome"', async (phone) => {
   await signIn(phone, approvedMember);

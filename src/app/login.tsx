@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
 import { afterFirstPaint } from '@/shared/shell/lazyPage';
-import { LoginPage, preloadSignIn } from '@/shared/shell/pages';
+import { authPage, preloadSignIn } from '@/shared/shell/pages';
+
+const LoginPage = authPage('LoginScreen');
 
 export default function LoginRoute() {
   useEffect(() => afterFirstPaint(preloadSignIn), []);

@@ -1,4 +1,6 @@
-import { OtpVerificationPage } from '@/shared/shell/pages';
+import { authPage } from '@/shared/shell/pages';
+
+const OtpVerificationPage = authPage('OtpVerificationScreen');
 
 export default function OtpVerificationRoute() {
   return <OtpVerificationPage />;

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 
 import { WelcomeScreen } from '@/features/auth/presentation/WelcomeScreen';
 import { afterFirstPaint } from '@/shared/shell/lazyPage';
-import { LoginPage } from '@/shared/shell/pages';
+import { authPage } from '@/shared/shell/pages';
+
+const LoginPage = authPage('LoginScreen');
 
 export default function WelcomeRoute() {
   // Most members go on to sign in.

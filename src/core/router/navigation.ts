@@ -1,27 +1,44 @@
-import { router } from 'expo-router';
-import { store } from 'expo-router/build/global-state/store';
+import { router, useNavigationContainerRef } from 'expo-router';
+import {
+  CommonActions,
+  type NavigationState,
+  type PartialState,
+} from 'expo-router/react-navigation';
+import { useLayoutEffect } from 'react';
 
-type NavigatorState = {
-  key?: string;
-  type?: string;
-  stale?: boolean;
-  index?: number;
-  routes: readonly { state?: NavigatorState }[];
-};
+type NavigationRoot = ReturnType<typeof useNavigationContainerRef>;
+type StackState = NavigationState | PartialState<NavigationState>;
+
+let boundRoot: NavigationRoot | null = null;
+
+/**
+ * Called once by the root layout: lets `go` reach the page stacks of this router root. A layout
+ * effect, so it is bound before any page's effect can call `go`.
+ */
+export function useNavigationRoot(): void {
+  const root = useNavigationContainerRef();
+  useLayoutEffect(() => {
+    boundRoot = root;
+    return () => {
+      if (boundRoot === root) boundRoot = null;
+    };
+  }, [root]);
+}
+
+/** A state the navigator has built; a partial one (not yet built) has nothing under it to drop. */
+function isBuilt(state: StackState | undefined): state is NavigationState {
+  return state?.stale === false;
+}
 
 /** Drops every page under the one shown, in each stack from the root to that page; the page itself is kept as it is. */
-function keepOnlyShownPage(): void {
-  const navigation = store.navigationRef.current;
-  if (!navigation?.isReady()) return;
-  let state: NavigatorState | undefined = navigation.getRootState();
-  while (state !== undefined && state.stale !== true && state.key !== undefined) {
-    const index: number = state.index ?? state.routes.length - 1;
-    const shown: { state?: NavigatorState } | undefined = state.routes[index];
+function keepOnlyShownPage(root: NavigationRoot): void {
+  let state: StackState | undefined = root.getRootState();
+  while (isBuilt(state)) {
+    const shown: NavigationState['routes'][number] | undefined = state.routes[state.index];
     if (shown === undefined) return;
     if (state.type === 'stack' && state.routes.length > 1) {
-      navigation.dispatch({
-        type: 'RESET',
-        payload: { ...state, index: 0, routes: [shown] },
+      root.dispatch({
+        ...CommonActions.reset({ ...state, index: 0, routes: [shown] }),
         target: state.key,
       });
     }
@@ -32,11 +49,12 @@ function keepOnlyShownPage(): void {
 /**
  * Replaces the whole page stack with the pages of `path`, so that back cannot
  * return to what was there (a sign-in page, a finished transfer); going to the
- * page already shown builds it afresh. expo-router's `replace` alone swaps
- * only the top page of one stack.
+ * page already shown builds it afresh. `router.replace` alone swaps only the
+ * top page of one stack. Under a root that has not bound itself (a test's own
+ * root) only that top page is swapped.
  */
 export function go(path: string): void {
-  keepOnlyShownPage();
+  if (boundRoot?.isReady()) keepOnlyShownPage(boundRoot);
   router.replace(path);
 }
 

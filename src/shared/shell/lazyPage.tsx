@@ -72,6 +72,24 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   return Object.assign(PageWhenLoaded, { preload });
 }
 
+/**
+ * The pages of one feature's pages module (every export a page), loaded as one chunk when the
+ * first of them is opened or preloaded: `page('LoginScreen')`. The same name gives the same page.
+ */
+export function lazyPages<Name extends string>(
+  load: () => Promise<Record<Name, ComponentType>>,
+): (name: Name) => LazyPage {
+  const pages = new Map<Name, LazyPage>();
+  return (name) => {
+    let page = pages.get(name);
+    if (page === undefined) {
+      page = lazyPage(() => load().then((module) => module[name]));
+      pages.set(name, page);
+    }
+    return page;
+  };
+}
+
 /** Runs `work` once the frame being prepared has been drawn, so that it never delays it. */
 export function afterFirstPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

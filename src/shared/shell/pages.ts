@@ -1,21 +1,14 @@
 import { loadAxiosTransport } from '@/core/network/httpClient';
 import { loadPinHashing } from '@/core/security/PinDigest';
 
-import { lazyPage } from './lazyPage';
+import { lazyPages } from './lazyPage';
 
-// The pages after the entry pages, loaded when the first of them is opened or preloaded; the
-// welcome page needs none of their code.
-const laterPages = () => import('./laterPages');
-
-export const LoginPage = lazyPage(() => laterPages().then((pages) => pages.LoginScreen));
-
-export const OtpVerificationPage = lazyPage(() =>
-  laterPages().then((pages) => pages.OtpVerificationScreen),
-);
-
-export const DashboardPage = lazyPage(() => laterPages().then((pages) => pages.DashboardScreen));
-
-export const ProfilePage = lazyPage(() => laterPages().then((pages) => pages.ProfileScreen));
+// One line per feature: its pages module comes in a chunk of its own, fetched when the first of
+// its pages is opened or preloaded. A page is one line in that module; its route file renders
+// `<feature>Page('<Name>Screen')`.
+export const authPage = lazyPages(() => import('@/features/auth/pages'));
+export const dashboardPage = lazyPages(() => import('@/features/dashboard/pages'));
+export const profilePage = lazyPages(() => import('@/features/profile/pages'));
 
 const ignore = () => {};
 
@@ -23,5 +16,5 @@ const ignore = () => {};
 export function preloadSignIn(): void {
   loadAxiosTransport().catch(ignore);
   loadPinHashing().catch(ignore);
-  DashboardPage.preload().catch(ignore);
+  dashboardPage('DashboardScreen').preload().catch(ignore);
 }

@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { go, useNavigationRoot } from '@/core/router/navigation';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import type { AccountRepository } from '@/features/dashboard/domain/AccountRepository';
 import { LoanModel } from '@/features/loans/domain/LoanModel';
@@ -22,7 +24,12 @@ import { pageHandoff } from './pageHandoff';
 
 const member = makeUser();
 
-type Fakes = { store: AppStore; profileLoads: jest.Mock; savingsRenders: jest.Mock };
+type Fakes = {
+  store: AppStore;
+  profileLoads: jest.Mock;
+  savingsRenders: jest.Mock;
+  homeMounts: jest.Mock;
+};
 
 function storeWith({ hasToken }: { hasToken: boolean }): Fakes {
   const store = createAppStore();
@@ -39,18 +46,26 @@ function storeWith({ hasToken }: { hasToken: boolean }): Fakes {
   };
   store.set(authRepositoryOverride, auth);
   store.set(accountRepositoryOverride, accounts);
-  return { store, profileLoads, savingsRenders: jest.fn() };
+  return { store, profileLoads, savingsRenders: jest.fn(), homeMounts: jest.fn() };
 }
 
 function open(initialUrl: string, fakes: Fakes) {
-  const { store, savingsRenders } = fakes;
+  const { store, savingsRenders, homeMounts } = fakes;
+  function HomePage() {
+    useEffect(() => homeMounts(), []);
+    return <Text>Home page</Text>;
+  }
   return renderRouter(
     {
       appDir: 'src/app',
       overrides: {
-        _layout: () => <BrisvaleApp store={store} />,
+        // As src/app/_layout does, with the test's store.
+        _layout: function RootLayout() {
+          useNavigationRoot();
+          return <BrisvaleApp store={store} />;
+        },
         // The routes are under test here, not the pages that load the member's data.
-        '(member)/(shell)/home': () => <Text>Home page</Text>,
+        '(member)/(shell)/home': HomePage,
         '(member)/(shell)/profile': () => <Text>Profile page</Text>,
         // Stands for a banking page that would load data as soon as it is drawn.
         '(member)/savings/index': () => {
@@ -189,6 +204,33 @@ describe('the tab shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     await waitFor(() => expect(view.getPathname()).toBe('/transactions'));
     expect(selectedTab()).toHaveAccessibleName('History');
+    expect(router.canGoBack()).toBe(false);
+  });
+});
+
+describe('go', () => {
+  test('drops the pages of every stack: the shell, the member pages and the root', async () => {
+    const { view } = await signedIn('/home');
+    act(() => router.push('/transfer'));
+    await waitFor(() => expect(view.getPathname()).toBe('/transfer'));
+    act(() => router.push('/notifications'));
+    await waitFor(() => expect(view.getPathname()).toBe('/notifications'));
+    act(() => router.push('/kyc/status'));
+    await waitFor(() => expect(view.getPathname()).toBe('/kyc/status'));
+
+    act(() => go('/home'));
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test('to the page shown, builds it afresh', async () => {
+    const { view, homeMounts } = await signedIn('/home');
+    await waitFor(() => expect(screen.getByText('Home page')).toBeTruthy());
+    const mountsBefore = homeMounts.mock.calls.length;
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(homeMounts).toHaveBeenCalledTimes(mountsBefore + 1));
+    expect(view.getPathname()).toBe('/home');
     expect(router.canGoBack()).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
-import { DashboardPage } from '@/shared/shell/pages';
+import { dashboardPage } from '@/shared/shell/pages';
+
+const DashboardPage = dashboardPage('DashboardScreen');
 
 export default function HomeRoute() {
   return <DashboardPage />;

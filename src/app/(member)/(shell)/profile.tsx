@@ -1,4 +1,6 @@
-import { ProfilePage } from '@/shared/shell/pages';
+import { profilePage } from '@/shared/shell/pages';
+
+const ProfilePage = profilePage('ProfileScreen');
 
 export default function ProfileRoute() {
   return <ProfilePage />;
