@@ -62,8 +62,6 @@ describe('localQuote', () => {
         netDisbursement: 90,
       },
     ],
-    // Sums to the kobo, as the service adds: 1234.57 + 123.457 and 1234.57 - 123.457.
-    [6, 1234.57, { upfrontFee: 123.457, totalRepayable: 1358.03, netDisbursement: 1111.11 }],
     [0, 100, { totalRepayable: 110, installmentAmount: 110 }],
     [-3, 100, { totalRepayable: 110, installmentAmount: 110 }],
     [

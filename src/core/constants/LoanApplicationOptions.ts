@@ -1,5 +1,4 @@
 import { JsonUtils } from '@/core/network/JsonUtils';
-import { addNaira } from '@/core/utils/kobo';
 
 export type LoanOption = { readonly code: string; readonly label: string };
 
@@ -116,20 +115,17 @@ export const LoanApplicationOptions = {
     return periodWordPlural(repaymentPlan).slice(0, -1);
   },
 
-  /**
-   * The quote shown before (or instead of) the service's. The fee and the installment keep full
-   * precision, rounded only when shown; sums of money are taken to the kobo, as the service adds.
-   */
+  /** The quote shown before (or instead of) the service's; full precision, rounded only when shown. */
   localQuote(tenurePeriods: number, principal: number): LocalLoanQuote {
     const fee = principal * feeRate;
-    const totalRepayable = addNaira(principal, fee);
+    const totalRepayable = principal + fee;
     return {
       openingFee: loanAccountOpeningCost,
       upfrontFee: fee,
       flatInterestAmount: fee,
       totalRepayable,
       installmentAmount: tenurePeriods >= 1 ? totalRepayable / tenurePeriods : totalRepayable,
-      netDisbursement: addNaira(principal, -fee),
+      netDisbursement: principal - fee,
     };
   },
 
