@@ -4,6 +4,7 @@ import Head from 'expo-router/head';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useNavigationRoot } from '@/core/router/navigation';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useAppFonts } from '@/core/theme/fonts';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
@@ -37,6 +38,8 @@ function startSignInCheck(store: AppStore): void {
 }
 
 export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
+  // `go` clears the page stacks through the router's container.
+  useNavigationRoot();
   const [store] = useState(() => {
     const created = givenStore ?? createAppStore();
     startSignInCheck(created);
