@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { clearParts, IMPACTS, writeSummary } from './lib/axe.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { expoExport } from './lib/expoExport.mjs';
 import { startMemberService } from './lib/memberService.mjs';
@@ -70,6 +71,20 @@ function runJourneys(files, env) {
   );
 }
 
+/** axe-core's counts per page, merged from every journey into e2e/.out/axe-summary.json. */
+function reportAxe() {
+  const summary = writeSummary(outDir);
+  if (summary === null) return;
+  step(`axe-core findings per page (${relative(root, join(outDir, 'axe-summary.json'))})`);
+  for (const [path, counts] of Object.entries(summary.pages).sort()) {
+    const figures = IMPACTS.map((impact) => `${impact} ${counts[impact]}`).join(', ');
+    const rules = Object.entries(counts.rules)
+      .map(([rule, count]) => `${rule} ${count}`)
+      .join(', ');
+    console.log(`${path}: ${figures}${rules === '' ? '' : ` (${rules})`}`);
+  }
+}
+
 async function main(filters) {
   let chromiumPath;
   try {
@@ -80,6 +95,7 @@ async function main(filters) {
   }
   const files = journeyFiles(filters);
   mkdirSync(outDir, { recursive: true });
+  clearParts(outDir);
   rmSync(screenshotsDir, { recursive: true, force: true });
   mkdirSync(screenshotsDir, { recursive: true });
 
@@ -115,7 +131,9 @@ async function main(filters) {
       E2E_BACKOFFICE_TOKEN: service.backofficeToken,
       E2E_SCREENSHOTS: screenshotsDir,
       CHROMIUM_PATH: chromiumPath,
+      E2E_OUT: outDir,
     });
+    reportAxe();
     if (code !== 0) {
       console.error(
         `\nbrowser journeys failed; screenshots in ${relative(root, screenshotsDir)}, service log in ${relative(root, join(outDir, 'service.log'))}`,

@@ -21,6 +21,15 @@ export async function signIn(phone, member) {
   await phone.sees(phone.text(HIDDEN_BALANCE));
 }
 
+/** From a page of the tab shell: the profile tab, "Sign Out", and the welcome page. */
+export async function signOut(phone) {
+  await phone.tap(phone.visible(phone.page.getByRole('tab', { name: 'Profile' })));
+  await phone.landsOn('/profile');
+  await phone.tap(phone.button('Sign Out'));
+  await phone.landsOn('/welcome');
+  await phone.sees(phone.button('Sign In'));
+}
+
 /** The greeting the dashboard shows for the page's own clock. */
 export async function expectedGreeting(phone, firstName) {
   const hour = await phone.page.evaluate(() => new Date().getHours());

@@ -11,6 +11,11 @@ function pick(description, predicate) {
 /** An approved member; the one with the most accounts, so the switcher has something to switch. */
 export const approvedMember = pick('approved member', (m) => m.kycStatus === 'VERIFIED');
 export const pendingMember = pick('member awaiting verification', (m) => m.kycStatus === 'PENDING');
+/** Another approved member, for journeys where one member follows another on the same phone. */
+export const secondApprovedMember = pick(
+  'second approved member',
+  (m) => m.kycStatus === 'VERIFIED' && m !== approvedMember,
+);
 
 /** A wrong PIN for a member: the same length, another value. */
 export function wrongPin(member) {

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { chromium } from 'playwright-core';
+import { axeFindings, describeFinding, FAILING_IMPACTS, writeJourneyPart } from './axe.mjs';
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -18,6 +19,7 @@ const settings = {
   E2E_APP_URL: process.env.E2E_APP_URL,
   E2E_SCREENSHOTS: process.env.E2E_SCREENSHOTS,
   CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+  E2E_OUT: process.env.E2E_OUT,
 };
 
 function env(name) {
@@ -36,6 +38,8 @@ export class Phone {
     this.journeyName = journeyName;
     this.page = page;
     this.problems = [];
+    /** axe-core's findings at every step photographed: { journey, step, path, findings }. */
+    this.checks = [];
     page.on('pageerror', (error) => this.problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error') this.problems.push(`console: ${message.text()}`);
@@ -123,12 +127,31 @@ export class Phone {
     await field.fill(value);
   }
 
-  /** e2e/screenshots/<journey>-<step>.png, once menus and snack bars have finished moving. */
-  async shot(step, { settleMs = 400 } = {}) {
+  /**
+   * e2e/screenshots/<journey>-<step>.png, once menus and snack bars have finished moving; every
+   * page worth a picture is also checked with axe-core (see `checkAccessibility`).
+   */
+  async shot(step, { settleMs = 400, isChecked = true } = {}) {
     const dir = env('E2E_SCREENSHOTS');
     mkdirSync(dir, { recursive: true });
     await this.page.waitForTimeout(settleMs);
+    if (isChecked) await this.checkAccessibility(step);
     await this.page.screenshot({ path: join(dir, `${this.journeyName}-${step}.png`) });
+  }
+
+  /** Runs axe-core on the page as it is; the journey fails at its end on a serious or critical finding. */
+  async checkAccessibility(step) {
+    const findings = await axeFindings(this.page);
+    this.checks.push({ journey: this.journeyName, step, path: this.path, findings });
+  }
+
+  /** The serious and critical findings so far, one line each, with the step that saw them. */
+  accessibilityFailures() {
+    return this.checks.flatMap(({ step, path, findings }) =>
+      findings
+        .filter((finding) => FAILING_IMPACTS.has(finding.impact))
+        .map((finding) => `[${step} ${path}] ${describeFinding(finding)}`),
+    );
   }
 }
 
@@ -146,10 +169,18 @@ export function journey(name, title, body) {
       try {
         await body(phone, t);
       } catch (error) {
-        await phone.shot('failure').catch(() => {});
+        await phone.shot('failure', { isChecked: false }).catch(() => {});
         t.diagnostic(`failed on ${phone.page.url()} (screenshot ${name}-failure.png)`);
         for (const problem of phone.problems.slice(-10)) t.diagnostic(problem);
         throw error;
+      } finally {
+        if (settings.E2E_OUT) writeJourneyPart(settings.E2E_OUT, name, phone.checks);
+      }
+      const failures = phone.accessibilityFailures();
+      if (failures.length > 0) {
+        throw new Error(
+          `axe-core: ${failures.length} serious or critical finding(s)\n${failures.join('\n')}`,
+        );
       }
     } finally {
       await browser.close();

@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 import { AppTheme, buildAppTheme } from './AppTheme';
-import { withAlpha } from './palette';
+import { palette, withAlpha } from './palette';
 import { fontFace, textRoleStyles, textRoles } from './typography';
 
 describe('AppTheme.light', () => {
@@ -67,9 +67,9 @@ describe('AppTheme.light', () => {
     });
     expect(text.labelLarge.letterSpacing).toBe(0.5);
     expect([text.bodyLarge.color, text.bodyMedium.color, text.bodySmall.color]).toEqual([
-      '#1A1F1C',
-      '#5C6B63',
-      '#8A9690',
+      palette.textPrimary,
+      palette.textSecondary,
+      palette.textMuted,
     ]);
   });
 
@@ -97,4 +97,32 @@ test.each([
   ['#ffffff', 0.85, 'rgba(255, 255, 255, 0.85)'],
 ])('withAlpha(%s, %p)', (hex, alpha, rgba) => {
   expect(withAlpha(hex, alpha)).toBe(rgba);
+});
+
+/** WCAG 2 contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// Small text needs 4.5:1 (WCAG AA) on the surfaces it is drawn on: cards and the screen background.
+test.each([
+  'textPrimary',
+  'textSecondary',
+  'textMuted',
+  'amountCredit',
+  'amountDebit',
+  'success',
+  'warning',
+  'primary',
+] as const)('%s is readable as small text on white and on the screen background', (name) => {
+  expect(contrast(palette[name], palette.surface)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(palette[name], palette.screenBackground)).toBeGreaterThanOrEqual(4.5);
 });

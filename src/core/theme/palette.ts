@@ -13,22 +13,24 @@ export const palette = {
   secondary: '#8A5832',
   /** Errors, the error banner, the danger button. */
   error: '#DC2626',
-  /** Debit amounts and icons. */
-  amountDebit: '#DC2626',
+  /** Debit amounts and icons; a shade under `error`, so that small text reads on the screen background. */
+  amountDebit: '#CC2424',
   /** Credit amounts and icons. */
-  amountCredit: '#16A34A',
+  amountCredit: '#15803D',
   /** "Successful" labels and other confirmations. */
-  success: '#16A34A',
-  /** Pending and failed labels; reasons on disabled choices. */
-  warning: '#F59E0B',
+  success: '#15803D',
+  /** Pending and failed labels; reasons on disabled choices. Amber dark enough for small text. */
+  warning: '#B45309',
+  /** The light amber of warning boxes, drawn at low opacity; too light for text, which takes `warning`. */
+  warningTint: '#F59E0B',
   /** The "Account name verified" mark of a transfer. */
   nameVerified: '#388E3C',
   /** Body, headline and title text; app-bar foreground. */
   textPrimary: '#1A1F1C',
   /** Medium body text and explanations. */
   textSecondary: '#5C6B63',
-  /** Small body text, input hints, unselected navigation items. */
-  textMuted: '#8A9690',
+  /** Small body text, input hints, unselected navigation items; on white or the screen background, not on tints. */
+  textMuted: '#66736C',
   /** Card and input borders; unselected PIN boxes and choice cards. */
   border: '#D1DDD6',
   divider: '#E5EBE8',

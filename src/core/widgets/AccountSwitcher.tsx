@@ -1,24 +1,32 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
+import { MaskUtils } from '@/core/utils/MaskUtils';
 import type { MemberAccount } from '@/shared/models/MemberAccount';
 import { memberAccountsProvider, selectedAccountProvider } from '@/shared/providers/authProviders';
 
 export type AccountSwitcherProps = {
   /** True when drawn on the dark green balance card. */
   onDark?: boolean;
+  /** Writes the numbers as "****9338", as the balance card does while its balance is hidden. */
+  isNumberMasked?: boolean;
 };
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
-const entryText = (account: MemberAccount) => `${account.displayName} · ${account.accountNumber}`;
+function entryText(account: MemberAccount, isNumberMasked: boolean): string {
+  const number = isNumberMasked
+    ? MaskUtils.maskAccountNumber(account.accountNumber)
+    : account.accountNumber;
+  return `${account.displayName} · ${number}`;
+}
 
 /** Chooses the account the home, funding and transfer screens act on. */
-export function AccountSwitcher({ onDark = false }: AccountSwitcherProps) {
+export function AccountSwitcher({ onDark = false, isNumberMasked = false }: AccountSwitcherProps) {
   const { tokens, colors } = useAppTheme();
   const { text, palette, spacing } = tokens;
   const accounts = useAtomValue(memberAccountsProvider);
@@ -40,7 +48,7 @@ export function AccountSwitcher({ onDark = false }: AccountSwitcherProps) {
     if (account !== undefined) setSelected(account);
   };
   const valueColor = onDark ? palette.onPrimary : text.bodySmall.color;
-  const current = selected === null ? '' : entryText(selected);
+  const current = selected === null ? '' : entryText(selected, isNumberMasked);
 
   const anchor = (
     <Pressable
@@ -69,16 +77,19 @@ export function AccountSwitcher({ onDark = false }: AccountSwitcherProps) {
       contentStyle={{ backgroundColor: colors.primaryContainer }}
       anchor={anchor}
     >
-      {accounts.map((account, index) => (
-        <Menu.Item
-          key={`${index}:${account.id}`}
-          title={entryText(account)}
-          accessibilityLabel={entryText(account)}
-          onPress={() => choose(account.id)}
-          // The menu is green whatever page it opens on, so its entries are white.
-          titleStyle={[text.bodySmall, { color: colors.onPrimaryContainer }]}
-        />
-      ))}
+      {/* Paper's menu has no role of its own; its entries are menu items and need a menu around them. */}
+      <View role="menu" aria-label="Accounts">
+        {accounts.map((account, index) => (
+          <Menu.Item
+            key={`${index}:${account.id}`}
+            title={entryText(account, isNumberMasked)}
+            accessibilityLabel={entryText(account, isNumberMasked)}
+            onPress={() => choose(account.id)}
+            // The menu is green whatever page it opens on, so its entries are white.
+            titleStyle={[text.bodySmall, { color: colors.onPrimaryContainer }]}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -27,8 +27,8 @@ export function KycPendingBanner({ style }: KycPendingBannerProps) {
       style={[
         styles.box,
         {
-          backgroundColor: withAlpha(palette.warning, 0.12),
-          borderColor: withAlpha(palette.warning, 0.35),
+          backgroundColor: withAlpha(palette.warningTint, 0.12),
+          borderColor: withAlpha(palette.warningTint, 0.35),
           padding: spacing.md,
           paddingBottom: spacing.xs,
         },

@@ -85,7 +85,7 @@ export function MaskedBalanceCard({
               <Text style={[text.bodyMedium, { color: palette.onPrimary }]}>{accountName}</Text>
             ) : null}
             <View style={{ marginTop: spacing.xs }}>
-              <AccountSwitcher onDark />
+              <AccountSwitcher onDark isNumberMasked={!isVisible} />
             </View>
             {hasNumber ? (
               <Text style={[text.bodySmall, { color: white(0.75), marginTop: spacing.xxs }]}>

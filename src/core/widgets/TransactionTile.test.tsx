@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 
 import { palette } from '@/core/theme/palette';
 import { parseServiceDate, type ServiceDateTime } from '@/core/utils/dateFormat';
@@ -85,7 +85,10 @@ test.each([
     renderWithTheme(<TransactionTile transaction={item({ type, category, status, amount })} />);
     expect(colourOf(amountText)).toBe(amountColour);
     expect(colourOf(label)).toBe(labelColour);
-    expect(screen.getByTestId(`icon-${icon}`).props.style).toEqual(
+    // Decoration: hidden from screen readers, so looked up among hidden elements too.
+    const glyph = screen.getByTestId(`icon-${icon}`, { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(glyph)).toBe(true);
+    expect(glyph.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: amountColour })]),
     );
   },
@@ -101,13 +104,14 @@ test('the title is cut to one line; the time is shown on the clock it was sent i
   expect(screen.getByText('07 Mar 2025 • 23:45')).toBeOnTheScreen();
 });
 
-test('a tap calls the action; the row is named for screen readers', () => {
+test('a tap calls the action; the row is named by the texts it shows', () => {
   const onPress = jest.fn();
   renderWithTheme(<TransactionTile transaction={item({})} onPress={onPress} />);
-  fireEvent.press(
-    screen.getByRole('button', {
-      name: 'Weekly contribution, +₦2,500.00, Successful, 07 Mar 2025 • 14:05',
-    }),
-  );
+  const row = screen.getByRole('button', { name: 'Weekly contribution' });
+  // A label of its own would differ from what is read on screen, which voice control answers to.
+  expect(row.props.accessibilityLabel).toBeUndefined();
+  for (const shown of ['07 Mar 2025 • 14:05', '+₦2,500.00', 'Successful'])
+    expect(screen.getByRole('button', { name: shown })).toBe(row);
+  fireEvent.press(row);
   expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -60,7 +60,8 @@ export function TransactionTile({ transaction, onPress }: TransactionTileProps) 
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress === undefined ? undefined : 'button'}
-      accessibilityLabel={`${transaction.description}, ${look.amountText}, ${look.statusLabel}, ${when}`}
+      // No label of its own: the row is named by the texts it shows, in the order shown, so that
+      // what a member reads is what voice control answers to.
       style={styles.row}
     >
       <View style={styles.content}>

@@ -35,7 +35,8 @@ export function WelcomeScreen() {
           ]}
         >
           <Text style={[text.titleSmall, fontFaces.semiBold]}>New customer?</Text>
-          <Text style={[text.bodySmall, styles.noteBody]}>
+          {/* The small text's muted grey is too faint on the green tint. */}
+          <Text style={[text.bodySmall, styles.noteBody, { color: palette.textSecondary }]}>
             {
               'Register in the app with your BVN and NIN. All new accounts are assigned to Head Office – Jos. Visit the branch if teller verification is needed to unlock banking features.'
             }

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { glyphMap } from './icons';
+import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+
+import { AppIcon, glyphMap } from './icons';
 
 const fullMap: Record<string, number> = JSON.parse(
   readFileSync(
@@ -42,4 +44,21 @@ test('every icon named in the app is in the set', () => {
     .filter(([name]) => !(name in glyphMap))
     .map(([name, file]) => `${line(name)} // ${file}`);
   expect(missing).toEqual([]);
+});
+
+describe('AppIcon', () => {
+  beforeAll(() => AppIcon.loadFont());
+
+  test('without a name it is decoration, hidden from screen readers even when marked an image', () => {
+    // Paper draws its icons through this set with role="img" on the web.
+    render(<AppIcon name="eye-outline" role="img" testID="icon" />);
+    const icon = screen.getByTestId('icon', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(icon)).toBe(true);
+    expect(icon.props.role).toBeUndefined();
+  });
+
+  test('with a name it is an image of that name', () => {
+    render(<AppIcon name="bell-outline" accessibilityLabel="Notifications" />);
+    expect(screen.getByRole('image', { name: 'Notifications' })).toBeOnTheScreen();
+  });
 });
