@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -74,9 +74,14 @@ test('shows who is signed in, with the menu', async () => {
   expect(screen.getByText('amaka Obi')).toBeTruthy();
   expect(screen.getByText('amaka@example.ng')).toBeTruthy();
   expect(screen.getByText('****2345')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'KYC Status, Pending' })).toBeTruthy();
+  // Each row is named by the texts it shows.
   expect(
-    screen.getByRole('button', { name: 'Account Details, Member ID 0000012345' }),
+    within(screen.getByRole('button', { name: 'KYC Status' })).getByText('Pending'),
+  ).toBeTruthy();
+  expect(
+    within(screen.getByRole('button', { name: 'Account Details' })).getByText(
+      'Member ID 0000012345',
+    ),
   ).toBeTruthy();
   for (const title of ['Change Password', 'Change PIN', 'Help Center', 'Terms & Privacy']) {
     expect(screen.getByRole('button', { name: title })).toBeTruthy();
@@ -86,7 +91,9 @@ test('shows who is signed in, with the menu', async () => {
 test('an approved member reads "Verified"; without an account number there is no member ID', async () => {
   const { view } = await openProfile(makeUser({ kycStatus: 'approved', accountNumber: '' }));
   expect(screen.getByRole('button', { name: 'Account Details' })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'KYC Status, Verified' }));
+  const kycRow = screen.getByRole('button', { name: 'KYC Status' });
+  expect(within(kycRow).getByText('Verified')).toBeTruthy();
+  fireEvent.press(kycRow);
   await waitFor(() => expect(view.getPathname()).toBe('/kyc/status'));
 });
 

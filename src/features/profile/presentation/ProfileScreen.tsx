@@ -27,7 +27,6 @@ function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       onPress={onPress}
       borderless
       style={[
