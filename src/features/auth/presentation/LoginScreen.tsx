@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
@@ -25,13 +24,6 @@ export function LoginScreen() {
   const { tokens } = useAppTheme();
   const { text } = tokens;
   const form = useAppForm<LoginValues>({ phone: '', pin: '' });
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
 
   const onSignIn = useFormSubmit(form, async ({ phone, pin }) => {
     let isSignedIn = false;
@@ -41,7 +33,7 @@ export function LoginScreen() {
     } catch {
       isSignedIn = false;
     }
-    if (!isShown.current) return;
+    // Told even if the member has left the page meanwhile: the snack bar is the app's.
     if (!isSignedIn) showSnackbar(notifier.state.errorMessage ?? LOGIN_FAILED);
   });
 

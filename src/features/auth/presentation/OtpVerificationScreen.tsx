@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '@/core/router/navigation';
@@ -17,32 +18,26 @@ export function OtpVerificationScreen() {
   useAuthState();
   const { tokens } = useAppTheme();
   const { palette, text } = tokens;
-  const [isBusy, setBusy] = useState(false);
+  // The boxes can complete twice before the busy state is drawn.
   const isVerifying = useRef(false);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  // A per-call reaction runs only while the page is shown.
+  const verification = useMutation({
+    mutationFn: (code: string) => notifier.verifyOtp(code).catch(() => false),
+    onSettled: () => {
+      isVerifying.current = false;
+    },
+  });
+  const isBusy = verification.isPending;
 
-  const onCodeEntered = async (code: string) => {
+  const onCodeEntered = (code: string) => {
     if (isVerifying.current) return;
     isVerifying.current = true;
-    setBusy(true);
-    let isVerified = false;
-    try {
-      isVerified = await notifier.verifyOtp(code);
-    } catch {
-      isVerified = false;
-    } finally {
-      isVerifying.current = false;
-    }
-    if (!isShown.current) return;
-    setBusy(false);
-    if (isVerified) go(Routes.kyc);
-    else showSnackbar('Invalid OTP. Use 480917 for demo.');
+    verification.mutate(code, {
+      onSuccess: (isVerified) => {
+        if (isVerified) go(Routes.kyc);
+        else showSnackbar('Invalid OTP. Use 480917 for demo.');
+      },
+    });
   };
 
   return (

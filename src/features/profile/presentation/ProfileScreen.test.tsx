@@ -101,6 +101,8 @@ test('"Sign Out" signs out through the notifier, then lands on the welcome page'
   const { view, auth, notifier, finishSignOut } = await openProfile(makeUser());
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+  // The sign-out is a mutation, which starts a moment after the press.
+  await act(async () => {});
   expect(auth.logout).toHaveBeenCalledTimes(1);
   // Only once the sign-out has finished.
   expect(view.getPathname()).toBe('/profile');

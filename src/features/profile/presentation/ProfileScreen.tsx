@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -77,28 +77,17 @@ export function ProfileScreen() {
   const { palette, spacing, text, components } = tokens;
   const { user } = useAuthState();
   const notifier = useAuthNotifier();
-  const [isSigningOut, setSigningOut] = useState(false);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  // A per-call reaction runs only while the page is shown.
+  const signOut = useMutation({ mutationFn: () => notifier.logout() });
+  const isSigningOut = signOut.isPending;
 
   const initial = user?.firstName ? user.firstName.charAt(0).toUpperCase() : 'U';
   const accountNumber = user?.accountNumber ?? '';
   const isVerified = user?.kycStatus === 'approved';
 
-  const signOut = async () => {
+  const onSignOut = () => {
     if (isSigningOut) return;
-    setSigningOut(true);
-    try {
-      await notifier.logout();
-    } finally {
-      if (isShown.current) setSigningOut(false);
-    }
-    if (isShown.current) go(Routes.welcome);
+    signOut.mutate(undefined, { onSettled: () => go(Routes.welcome) });
   };
 
   const card = components.card;
@@ -175,7 +164,7 @@ export function ProfileScreen() {
         accessibilityLabel="Sign Out"
         accessibilityState={{ busy: isSigningOut, disabled: isSigningOut }}
         disabled={isSigningOut}
-        onPress={() => void signOut()}
+        onPress={onSignOut}
         borderless
         style={[styles.card, cardStyle, { marginTop: spacing.lg }]}
       >
