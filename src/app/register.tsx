@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function RegisterRoute() {
-  return <ComingSoonScreen feature="Create account" />;
+  return <ComingSoonPage feature="Create account" />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function FundAccountRoute() {
-  return <ComingSoonScreen feature="Fund Account" />;
+  return <ComingSoonPage feature="Fund Account" />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function BvnVerificationRoute() {
-  return <ComingSoonScreen feature="BVN verification" />;
+  return <ComingSoonPage feature="BVN verification" />;
 }

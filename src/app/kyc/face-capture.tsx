@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function FaceCaptureRoute() {
-  return <ComingSoonScreen feature="Face capture" />;
+  return <ComingSoonPage feature="Face capture" />;
 }

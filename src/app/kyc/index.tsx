@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function KycIntroRoute() {
-  return <ComingSoonScreen feature="Identity verification" />;
+  return <ComingSoonPage feature="Identity verification" />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function NinVerificationRoute() {
-  return <ComingSoonScreen feature="NIN verification" />;
+  return <ComingSoonPage feature="NIN verification" />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function KycStatusRoute() {
-  return <ComingSoonScreen feature="Verification status" />;
+  return <ComingSoonPage feature="Verification status" />;
 }

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -22,10 +22,8 @@ import { AppIcon, type AppIconName } from '@/core/theme/icons';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 
 import { AppButton } from './AppButton';
+import { InTabShellContext } from './inTabShell';
 import { showSnackbar } from './snackbar';
-
-/** True inside the tab shell, whose bar already keeps the page clear of the bottom edge. */
-export const InTabShellContext = createContext(false);
 
 /** What a page shows of its main query (a TanStack Query result is one). */
 export type ScreenQuery<T> = {

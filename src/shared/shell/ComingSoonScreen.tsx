@@ -20,9 +20,7 @@ export function ComingSoonScreen({ feature }: ComingSoonScreenProps) {
   const button = tokens.components.filledButton;
   return (
     <AppScreen title={feature} contentStyle={[styles.content, { padding: tokens.spacing.xxl }]}>
-      <Text style={[tokens.text.bodyLarge, styles.centred]}>
-        This feature is coming soon.
-      </Text>
+      <Text style={[tokens.text.bodyLarge, styles.centred]}>This feature is coming soon.</Text>
       <Button
         mode="contained"
         accessibilityLabel={back}

@@ -8,7 +8,7 @@ import { go } from '@/core/router/navigation';
 import { SHELL_TABS, selectedTabIndex } from '@/core/router/shellTabs';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { InTabShellContext } from '@/core/widgets/AppScreen';
+import { InTabShellContext } from '@/core/widgets/inTabShell';
 import { snackbarBottomOffsetProvider } from '@/core/widgets/snackbar';
 
 /** Outlined when not selected, filled when selected; in the order of `SHELL_TABS`. */

@@ -7,9 +7,9 @@ import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
 import { AppButton } from '@/core/widgets/AppButton';
 
-export type LazyPage = ComponentType & {
+export type LazyPage<Props extends object = object> = ComponentType<Props> & {
   /** Starts loading the page's code, e.g. while the page before it is read. */
-  preload(): Promise<ComponentType>;
+  preload(): Promise<ComponentType<Props>>;
 };
 
 /**
@@ -17,11 +17,13 @@ export type LazyPage = ComponentType & {
  * chunk of its own, so the start-up bundle holds only what the first screen needs. Until the code
  * is in the page is blank; a web page that cannot fetch it says so and can try again.
  */
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+export function lazyPage<Props extends object = object>(
+  load: () => Promise<ComponentType<Props>>,
+): LazyPage<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let loading: Promise<ComponentType<Props>> | null = null;
 
-  const preload = (): Promise<ComponentType> => {
+  const preload = (): Promise<ComponentType<Props>> => {
     loading ??= load().then(
       (page) => {
         loaded = page;
@@ -35,7 +37,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     return loading;
   };
 
-  function PageWhenLoaded() {
+  function PageWhenLoaded(props: Props) {
     // Boxed: a component stored as state itself would be called as an updater.
     const [page, setPage] = useState(() => (loaded === null ? null : { Page: loaded }));
     const [hasFailed, setHasFailed] = useState(false);
@@ -57,7 +59,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
       };
     }, [page, attempt]);
 
-    if (page !== null) return <page.Page />;
+    if (page !== null) return <page.Page {...props} />;
     if (!hasFailed) return null;
     return (
       <PageLoadFailed

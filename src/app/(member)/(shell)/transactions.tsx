@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function TransactionsRoute() {
-  return <ComingSoonScreen feature="Transactions" />;
+  return <ComingSoonPage feature="Transactions" />;
 }

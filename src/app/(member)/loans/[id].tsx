@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function LoanDetailRoute() {
-  return <ComingSoonScreen feature="Loan Details" />;
+  return <ComingSoonPage feature="Loan Details" />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function ApplyLoanRoute() {
-  return <ComingSoonScreen feature="Apply for a Loan" />;
+  return <ComingSoonPage feature="Apply for a Loan" />;
 }

@@ -1,8 +1,8 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 import { useHandoff } from '@/shared/shell/useHandoff';
 
 export default function LoanSubmittedRoute() {
   const loan = useHandoff('/loans/submitted');
   if (loan === undefined) return null;
-  return <ComingSoonScreen feature="Loan Submitted" />;
+  return <ComingSoonPage feature="Loan Submitted" />;
 }

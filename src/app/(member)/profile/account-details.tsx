@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function AccountDetailsRoute() {
-  return <ComingSoonScreen feature="Account Details" />;
+  return <ComingSoonPage feature="Account Details" />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function ChangePasswordRoute() {
-  return <ComingSoonScreen feature="Change Password" />;
+  return <ComingSoonPage feature="Change Password" />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function ChangePinRoute() {
-  return <ComingSoonScreen feature="Change PIN" />;
+  return <ComingSoonPage feature="Change PIN" />;
 }

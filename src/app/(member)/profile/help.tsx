@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function HelpCenterRoute() {
-  return <ComingSoonScreen feature="Help Center" />;
+  return <ComingSoonPage feature="Help Center" />;
 }

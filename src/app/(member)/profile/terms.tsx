@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function TermsPrivacyRoute() {
-  return <ComingSoonScreen feature="Terms & Privacy" />;
+  return <ComingSoonPage feature="Terms & Privacy" />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function OpenAccountRoute() {
-  return <ComingSoonScreen feature="Open Account" />;
+  return <ComingSoonPage feature="Open Account" />;
 }

@@ -1,8 +1,8 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 import { useHandoff } from '@/shared/shell/useHandoff';
 
 export default function RequestWithdrawalRoute() {
   const account = useHandoff('/savings/withdraw');
   if (account === undefined) return null;
-  return <ComingSoonScreen feature="Request Withdrawal" />;
+  return <ComingSoonPage feature="Request Withdrawal" />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 
 export default function TransactionDetailRoute() {
-  return <ComingSoonScreen feature="Transaction Details" />;
+  return <ComingSoonPage feature="Transaction Details" />;
 }

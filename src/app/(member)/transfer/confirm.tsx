@@ -1,8 +1,8 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 import { useHandoff } from '@/shared/shell/useHandoff';
 
 export default function TransferConfirmRoute() {
   const transfer = useHandoff('/transfer/confirm');
   if (transfer === undefined) return null;
-  return <ComingSoonScreen feature="Confirm Transfer" />;
+  return <ComingSoonPage feature="Confirm Transfer" />;
 }

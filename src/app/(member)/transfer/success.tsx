@@ -1,8 +1,8 @@
-import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+import { ComingSoonPage } from '@/shared/shell/pages';
 import { useHandoff } from '@/shared/shell/useHandoff';
 
 export default function TransferSuccessRoute() {
   const result = useHandoff('/transfer/success');
   if (result === undefined) return null;
-  return <ComingSoonScreen feature="Transfer Submitted" />;
+  return <ComingSoonPage feature="Transfer Submitted" />;
 }
