@@ -4,10 +4,9 @@ import { journey } from '../lib/phone.mjs';
 
 journey(
   'offline-home',
-  'the home page loaded offline says so, and "Try again" loads it once the network is back',
+  'the home page with the service unreachable says so, and "Try again" loads it once the service is back',
   async (phone) => {
     const { me } = await serviceView(approvedMember);
-    const context = phone.page.context();
 
     // Home and profile once online, so that the code of every page on the way is in the page
     // before the network goes; signing out empties the member's data for a fresh load.
@@ -16,14 +15,14 @@ journey(
     await signOut(phone);
     await phone.tap('Sign In');
 
-    // The sign-in's answer reaches the page only once the browser is offline: the home page's
-    // load is then the first request made without a network.
-    const login = '**/customer/auth/login';
-    await phone.page.route(login, async (route) => {
-      const response = await route.fetch();
-      await context.setOffline(true);
-      await route.fulfill({ response });
-    });
+    // The service becomes unreachable once the sign-in has answered: the home page's load is
+    // refused as by a closed port.
+    const customerRoutes = '**/api/v1/customer/**';
+    await phone.page.route(customerRoutes, (route) =>
+      route.request().url().endsWith('/customer/auth/login')
+        ? route.continue()
+        : route.abort('connectionrefused'),
+    );
     await submitSignIn(phone, approvedMember);
     await phone.landsOn('/home');
     await phone.sees('No internet connection.');
@@ -31,13 +30,21 @@ journey(
     await phone.doesNotSee(HIDDEN_BALANCE, 300);
     await phone.shot('offline');
 
-    await phone.page.unroute(login);
-    await context.setOffline(false);
+    // The service is back: "Try again" loads the page.
+    await phone.page.unroute(customerRoutes);
     await phone.tap('Try again');
     await phone.sees(await expectedGreeting(phone, me.firstName));
     await phone.sees(HIDDEN_BALANCE);
     await phone.sees('Quick Actions');
     await phone.doesNotSee('No internet connection.', 300);
     await phone.shot('back-online');
+
+    // A phone that goes offline and comes back asks for its balance again by itself.
+    const context = phone.page.context();
+    await context.setOffline(true);
+    const reload = phone.page.waitForResponse((r) => r.url().endsWith('/customer/me'));
+    await context.setOffline(false);
+    await reload;
+    await phone.sees(HIDDEN_BALANCE);
   },
 );
