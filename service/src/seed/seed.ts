@@ -24,6 +24,16 @@ const DAY = 86_400_000;
 const daysFrom = (now: Date, days: number) => new Date(now.getTime() + days * DAY);
 const dateOnly = (date: Date) => date.toISOString().slice(0, 10);
 
+/**
+ * `daysAgo` days before the seed's clock, at a time of day of the record's own `slot`: records of
+ * one day get distinct minutes (137 and 1380 share no factor), and the offset stays under a day,
+ * so records of different days never meet either. Relative to the clock, so every seed orders alike.
+ */
+export function seededAt(now: Date, daysAgo: number, slot: number): Date {
+  const minutesEarlier = 30 + ((slot * 137) % 1380);
+  return new Date(now.getTime() - daysAgo * DAY - minutesEarlier * 60_000);
+}
+
 export type BankEntry = { name: string; code: string; slug: string };
 
 /** The Nigerian bank list of the ng-banks package, those with a code, in alphabetical order. */
@@ -62,10 +72,11 @@ function keyed(keys: Keys, key: string): string {
   return id;
 }
 
-function writeMember(db: Db, member: DemoMember, pinDigest: string, now: Date): void {
+function writeMember(db: Db, member: DemoMember, memberIndex: number, pinDigest: string, now: Date): void {
   const keys: Keys = new Map();
+  const times = new Map<string, Date>();
   const customerId = newId();
-  const joined = daysFrom(now, -400).toISOString();
+  const joined = seededAt(now, 400, memberIndex).toISOString();
   sql(
     db,
     `INSERT INTO customers (id, phone, title, first_name, last_name, middle_name, marital_status, email, date_of_birth,
@@ -94,7 +105,7 @@ function writeMember(db: Db, member: DemoMember, pinDigest: string, now: Date): 
     newPaymentRef(db),
     member.kycStatus,
     member.kycStatus === 'NOT_STARTED' ? null : joined,
-    member.kycStatus === 'VERIFIED' || member.kycStatus === 'REJECTED' ? daysFrom(now, -390).toISOString() : null,
+    member.kycStatus === 'VERIFIED' || member.kycStatus === 'REJECTED' ? seededAt(now, 390, memberIndex).toISOString() : null,
     member.kycNote ?? null,
     joined,
     joined,
@@ -130,10 +141,13 @@ function writeMember(db: Db, member: DemoMember, pinDigest: string, now: Date): 
     );
   });
 
+  // Movements and requests share the slots: both show in the member's history.
+  let slot = 0;
   for (const tx of member.transactions ?? []) {
     const id = newId();
     keys.set(tx.key, id);
-    const at = daysFrom(now, -tx.daysAgo);
+    const at = seededAt(now, tx.daysAgo, slot++);
+    times.set(tx.key, at);
     insertTransaction(db, {
       id,
       customerId,
@@ -150,10 +164,16 @@ function writeMember(db: Db, member: DemoMember, pinDigest: string, now: Date): 
     });
   }
 
-  for (const request of member.requests ?? []) writeRequest(db, customerId, keys, request, now);
-  for (const loan of member.loans ?? []) writeLoan(db, customerId, keys, loan, now);
+  for (const request of member.requests ?? []) {
+    const at = seededAt(now, request.daysAgo, slot++);
+    times.set(request.transaction, at);
+    writeRequest(db, customerId, keys, request, at);
+  }
+  (member.loans ?? []).forEach((loan, index) => writeLoan(db, customerId, keys, loan, index, now));
 
-  for (const note of member.notifications ?? []) {
+  (member.notifications ?? []).forEach((note, index) => {
+    // A notice about a movement follows it by a minute.
+    const about = note.entity?.type === 'TRANSACTION' && note.entity.key ? times.get(note.entity.key) : undefined;
     writeNotification(db, {
       customerId,
       title: note.title,
@@ -161,9 +181,9 @@ function writeMember(db: Db, member: DemoMember, pinDigest: string, now: Date): 
       entityType: note.entity?.type ?? null,
       entityId: note.entity?.key ? keyed(keys, note.entity.key) : null,
       isRead: note.isRead,
-      now: daysFrom(now, -note.daysAgo),
+      now: about ? new Date(about.getTime() + 60_000) : seededAt(now, note.daysAgo, index),
     });
-  }
+  });
 }
 
 type TransactionInsert = {
@@ -214,11 +234,10 @@ function insertTransaction(db: Db, tx: TransactionInsert): void {
  * A pending request and the pending transaction the member sees for it meanwhile, under one
  * reference, as a request filed through the app: approval then completes that same transaction.
  */
-function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoRequest, now: Date): void {
+function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoRequest, at: Date): void {
   const id = newId();
   const transactionId = newId();
   keys.set(request.transaction, transactionId);
-  const at = daysFrom(now, -request.daysAgo);
   const accountId = keyed(keys, request.account);
   const reference = newReference(request.kind === 'TRANSFER' ? 'TRF' : request.kind === 'DEPOSIT' ? 'DEP' : 'WDR', at);
   if (request.kind === 'TRANSFER') {
@@ -306,12 +325,12 @@ function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoReque
 
 const IN_REPAYMENT = new Set(['DISBURSED', 'ACTIVE', 'OVERDUE', 'CLOSED', 'WRITTEN_OFF']);
 
-function writeLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, now: Date): void {
+function writeLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, slot: number, now: Date): void {
   const id = newId();
   keys.set(loan.key, id);
   const terms = loanTerms(loan.principalKobo, loan.tenurePeriods, appConfig.loanOpeningFeeKobo);
-  const submittedAt = daysFrom(now, -loan.submittedDaysAgo);
-  const disbursedAt = loan.disbursedDaysAgo === undefined ? null : daysFrom(now, -loan.disbursedDaysAgo);
+  const submittedAt = seededAt(now, loan.submittedDaysAgo, slot);
+  const disbursedAt = loan.disbursedDaysAgo === undefined ? null : seededAt(now, loan.disbursedDaysAgo, slot);
   const schedule = disbursedAt && IN_REPAYMENT.has(loan.status)
     ? buildSchedule(terms.totalRepayableKobo, loan.tenurePeriods, loan.repaymentPlan, disbursedAt)
     : [];
@@ -380,7 +399,7 @@ export async function seedDemoData(db: Db, now: Date): Promise<void> {
   const digests = await Promise.all(members.map((member) => hashPin(member.pin)));
   db.transaction(() => {
     writeReferenceData(db);
-    members.forEach((member, index) => writeMember(db, member, digests[index], now));
+    members.forEach((member, index) => writeMember(db, member, index, digests[index], now));
     sql(
       db,
       `INSERT INTO app_config (id, name_enquiry_available, transfer_fee_kobo, transfer_min_kobo, transfer_max_kobo,
