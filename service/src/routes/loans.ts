@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { z } from 'zod';
 import { checkMemberPin } from '../auth/pin';
 import { sql } from '../db/database';
+import { readAppConfig } from '../domain/appConfig';
 import { memberAccounts, NIGERIAN_MOBILE, normalizePhone, requireKycApproved } from '../domain/customers';
 import { newId, newLoanNumber, newReference } from '../domain/ids';
 import { idempotencyScope, idempotent } from '../domain/idempotency';
@@ -13,9 +14,7 @@ import { writeNotification } from '../domain/notifications';
 import { runWithUploads } from '../domain/uploads';
 import { conflict } from '../http/errors';
 import { type Answer, CUSTOMER_PREFIX, defineRoute, noBody, noParams, noQuery } from '../http/route';
-import { readAppConfig } from './directory';
-import { idField, isoDate, optionalText, requiredText } from './fields';
-import { pinField } from './moneyRequests';
+import { idField, isoDate, optionalText, pinField, requiredText } from './fields';
 
 /** Bounds that keep a schedule small and every sum exact in whole kobo. */
 const MAX_TENURE_PERIODS = 365;

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { checkMemberPin } from '../auth/pin';
 import type { ServiceContext } from '../context';
 import { sql } from '../db/database';
+import { readAppConfig } from '../domain/appConfig';
 import { accountName, isMatureChildSavings } from '../domain/accountRules';
 import { type AccountRow, findMemberAccount, requireKycApproved } from '../domain/customers';
 import { newId, newReference } from '../domain/ids';
@@ -11,10 +12,7 @@ import { writeNotification } from '../domain/notifications';
 import { insertPendingTransaction } from '../domain/transactions';
 import { badRequest, conflict, forbidden } from '../http/errors';
 import { type Answer, CUSTOMER_PREFIX, defineRoute, noParams, noQuery } from '../http/route';
-import { readAppConfig } from './directory';
-import { idField, optionalText, requiredText } from './fields';
-
-export const pinField = z.string({ error: 'PIN is required' }).regex(/^\d{4}$/, 'PIN must be 4 digits');
+import { idField, optionalText, pinField, requiredText } from './fields';
 
 /** What the app gets back for a filed request; it reads "reference" and, for transfers, "fee". */
 const filedRequest = z.object({

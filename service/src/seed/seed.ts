@@ -2,6 +2,7 @@ import ngBanks from 'ng-banks';
 import { hashPin, storePinDigest } from '../auth/pin';
 import type { Db } from '../db/database';
 import { sql } from '../db/database';
+import { writeAppConfig } from '../domain/appConfig';
 import { newAccountNumber, newId, newLoanNumber, newPaymentRef, newReference } from '../domain/ids';
 import { buildSchedule, loanTerms } from '../domain/loanTerms';
 import { writeNotification } from '../domain/notifications';
@@ -400,18 +401,6 @@ export async function seedDemoData(db: Db, now: Date): Promise<void> {
   db.transaction(() => {
     writeReferenceData(db);
     members.forEach((member, index) => writeMember(db, member, index, digests[index], now));
-    sql(
-      db,
-      `INSERT INTO app_config (id, name_enquiry_available, transfer_fee_kobo, transfer_min_kobo, transfer_max_kobo,
-         loan_opening_fee_kobo, updated_at)
-       VALUES (1, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      appConfig.nameEnquiryAvailable ? 1 : 0,
-      appConfig.transferFeeKobo,
-      appConfig.transferMinKobo,
-      appConfig.transferMaxKobo,
-      appConfig.loanOpeningFeeKobo,
-      now.toISOString(),
-    );
+    writeAppConfig(db, appConfig, now);
   })();
 }
