@@ -12,7 +12,7 @@ import { accountName } from './accountRules';
 import { type AccountRow, type KycStatus, normalizePhone } from './customers';
 import { moveBalances } from './balances';
 import { newId, newReference } from './ids';
-import { AWAITING_DECISION, loanByReference, type LoanRow } from './loans';
+import { AWAITING_DECISION, AWAITING_DECISION_SQL, loanByReference, type LoanRow } from './loans';
 import { buildSchedule } from './loanTerms';
 import { formatNaira, type Kobo, koboToNaira } from './money';
 import { writeNotification } from './notifications';
@@ -301,7 +301,7 @@ function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null): De
     db,
     `UPDATE loans SET status = 'DISBURSED', account_id = ?, decided_at = COALESCE(decided_at, ?), decision_note = COALESCE(?, decision_note),
        disbursed_at = ?, outstanding_kobo = total_repayable_kobo
-     WHERE id = ? AND status IN ('SUBMITTED', 'UNDER_REVIEW', 'APPROVED')`,
+     WHERE id = ? AND status IN (${AWAITING_DECISION_SQL})`,
   ).run(account.id, nowText, note, nowText, loan.id);
   if (updated.changes !== 1) throw alreadyDecided(loan.loan_number, 'decided');
   const body =
@@ -328,7 +328,7 @@ function rejectLoan(db: Db, loan: LoanRow, now: Date, reason: string | null): De
   const updated = sql(
     db,
     `UPDATE loans SET status = 'REJECTED', decided_at = ?, decision_note = ?
-     WHERE id = ? AND status IN ('SUBMITTED', 'UNDER_REVIEW', 'APPROVED')`,
+     WHERE id = ? AND status IN (${AWAITING_DECISION_SQL})`,
   ).run(nowText, reason, loan.id);
   if (updated.changes !== 1) throw alreadyDecided(loan.loan_number, 'decided');
   const body = `Your application for ${formatNaira(loan.principal_kobo)} was not approved.`;
@@ -467,7 +467,7 @@ export function listPending(db: Db): PendingItem[] {
             l.product_name || ', ' || l.tenure_periods || ' ' || lower(l.repayment_plan) || ' installments, ' || lower(l.status),
             COALESCE(l.submitted_at, l.created_at)
        FROM loans l JOIN customers c ON c.id = l.customer_id
-      WHERE l.status IN ('SUBMITTED', 'UNDER_REVIEW', 'APPROVED')
+      WHERE l.status IN (${AWAITING_DECISION_SQL})
      UNION ALL
      SELECT 'KYC', c.phone, c.id, c.first_name, c.last_name, c.phone, NULL, 'identity review',
             COALESCE(c.kyc_submitted_at, c.created_at)

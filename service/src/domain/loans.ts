@@ -3,22 +3,33 @@ import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { notFound } from '../http/errors';
 import { dateToIsoDateTime } from './customers';
+import type { RepaymentPlan } from './loanTerms';
 import { koboToNaira } from './money';
 
-export type LoanStatus =
-  | 'DRAFT'
-  | 'SUBMITTED'
-  | 'UNDER_REVIEW'
-  | 'APPROVED'
-  | 'REJECTED'
-  | 'DISBURSED'
-  | 'ACTIVE'
-  | 'OVERDUE'
-  | 'CLOSED'
-  | 'WRITTEN_OFF';
+/** Every loan status, as the app's `LoanStatus` names them (the schema CHECKs the same list). */
+export const LOAN_STATUSES = [
+  'DRAFT',
+  'SUBMITTED',
+  'UNDER_REVIEW',
+  'APPROVED',
+  'REJECTED',
+  'DISBURSED',
+  'ACTIVE',
+  'OVERDUE',
+  'CLOSED',
+  'WRITTEN_OFF',
+] as const;
+
+export type LoanStatus = (typeof LOAN_STATUSES)[number];
 
 /** Waiting for the back office: approval disburses these. */
 export const AWAITING_DECISION: readonly LoanStatus[] = ['SUBMITTED', 'UNDER_REVIEW', 'APPROVED'];
+/** The same, for a `status IN (...)`: our own constants, never a caller's text. */
+export const AWAITING_DECISION_SQL = AWAITING_DECISION.map((status) => `'${status}'`).join(', ');
+/** Money went out: these have a schedule. */
+export const IN_REPAYMENT: readonly LoanStatus[] = ['DISBURSED', 'ACTIVE', 'OVERDUE', 'CLOSED', 'WRITTEN_OFF'];
+/** A manager has decided: everything past submission and review. */
+export const DECIDED: readonly LoanStatus[] = ['APPROVED', 'REJECTED', ...IN_REPAYMENT];
 
 export type LoanRow = {
   id: string;
@@ -29,7 +40,7 @@ export type LoanRow = {
   product_name: string;
   status: LoanStatus;
   loan_category: string | null;
-  repayment_plan: 'DAILY' | 'WEEKLY' | 'MONTHLY';
+  repayment_plan: RepaymentPlan;
   tenure_periods: number;
   principal_kobo: number;
   interest_rate: number;

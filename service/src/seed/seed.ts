@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { writeAppConfig } from '../domain/appConfig';
 import { newAccountNumber, newId, newLoanNumber, newPaymentRef, newReference } from '../domain/ids';
+import { DECIDED, IN_REPAYMENT } from '../domain/loans';
 import { buildSchedule, loanTerms } from '../domain/loanTerms';
 import { writeNotification } from '../domain/notifications';
 import {
@@ -324,22 +325,20 @@ function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoReque
   }
 }
 
-const IN_REPAYMENT = new Set(['DISBURSED', 'ACTIVE', 'OVERDUE', 'CLOSED', 'WRITTEN_OFF']);
-
 function writeLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, slot: number, now: Date): void {
   const id = newId();
   keys.set(loan.key, id);
   const terms = loanTerms(loan.principalKobo, loan.tenurePeriods, appConfig.loanOpeningFeeKobo);
   const submittedAt = seededAt(now, loan.submittedDaysAgo, slot);
   const disbursedAt = loan.disbursedDaysAgo === undefined ? null : seededAt(now, loan.disbursedDaysAgo, slot);
-  const schedule = disbursedAt && IN_REPAYMENT.has(loan.status)
+  const schedule = disbursedAt && IN_REPAYMENT.includes(loan.status)
     ? buildSchedule(terms.totalRepayableKobo, loan.tenurePeriods, loan.repaymentPlan, disbursedAt)
     : [];
   const paidCount = loan.status === 'CLOSED' ? schedule.length : (loan.installmentsPaid ?? 0);
   const paidKobo = schedule.slice(0, paidCount).reduce((sum, line) => sum + line.totalDueKobo, 0) + (loan.partPaidKobo ?? 0);
   const outstanding =
     loan.status === 'CLOSED' ? 0 : schedule.length > 0 ? terms.totalRepayableKobo - paidKobo : 0;
-  const decided = ['APPROVED', 'REJECTED', 'DISBURSED', 'ACTIVE', 'OVERDUE', 'CLOSED', 'WRITTEN_OFF'].includes(loan.status);
+  const decided = DECIDED.includes(loan.status);
   sql(
     db,
     `INSERT INTO loans (id, loan_number, reference, customer_id, account_id, product_name, status, loan_category,
