@@ -3,7 +3,8 @@ import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { notFound } from '../http/errors';
 import { dateToIsoDateTime } from './customers';
-import type { RepaymentPlan } from './loanTerms';
+import { newId } from './ids';
+import type { RepaymentPlan, ScheduleLine } from './loanTerms';
 import { koboToNaira } from './money';
 
 /** Every loan status, as the app's `LoanStatus` names them (the schema CHECKs the same list). */
@@ -215,4 +216,20 @@ export function loanByReference(db: Db, reference: string): LoanRow | undefined 
   return sql(db, `SELECT ${LOAN_COLUMNS} FROM loans WHERE reference = ? OR loan_number = ?`).get(reference, reference) as
     | LoanRow
     | undefined;
+}
+
+/** What is paid of one installment; a fresh schedule has nothing paid. */
+export type InstallmentPaid = { paidKobo: number; isPaid: boolean; paidAt: string | null };
+const NOTHING_PAID: InstallmentPaid = { paidKobo: 0, isPaid: false, paidAt: null };
+
+/** Writes a loan's schedule; `paid` tells what is paid of each line (the demo history has some). */
+export function writeSchedule(db: Db, loanId: string, lines: readonly ScheduleLine[], paid: (index: number) => InstallmentPaid = () => NOTHING_PAID): void {
+  lines.forEach((line, index) => {
+    const { paidKobo, isPaid, paidAt } = paid(index);
+    sql(
+      db,
+      `INSERT INTO loan_schedule_items (id, loan_id, installment_number, due_date, total_due_kobo, paid_kobo, is_paid, paid_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(newId(), loanId, line.installmentNumber, line.dueDate, line.totalDueKobo, paidKobo, isPaid ? 1 : 0, paidAt);
+  });
 }

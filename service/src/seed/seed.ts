@@ -4,9 +4,11 @@ import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { writeAppConfig } from '../domain/appConfig';
 import { newAccountNumber, newId, newLoanNumber, newPaymentRef, newReference } from '../domain/ids';
-import { DECIDED, IN_REPAYMENT } from '../domain/loans';
+import { DECIDED, IN_REPAYMENT, writeSchedule } from '../domain/loans';
 import { buildSchedule, loanTerms } from '../domain/loanTerms';
+import { fileMoneyRequest } from '../domain/moneyRequests';
 import { writeNotification } from '../domain/notifications';
+import { type TransactionType, writeTransaction } from '../domain/transactions';
 import {
   appConfig,
   beneficiaryDirectory,
@@ -146,30 +148,30 @@ function writeMember(db: Db, member: DemoMember, memberIndex: number, pinDigest:
   // Movements and requests share the slots: both show in the member's history.
   let slot = 0;
   for (const tx of member.transactions ?? []) {
-    const id = newId();
-    keys.set(tx.key, id);
     const at = seededAt(now, tx.daysAgo, slot++);
     times.set(tx.key, at);
-    insertTransaction(db, {
-      id,
+    const id = writeTransaction(db, {
       customerId,
       accountId: keyed(keys, tx.account),
+      reference: newReference(REFERENCE_PREFIX[tx.type], at),
       type: tx.type,
       status: tx.status,
       amountKobo: tx.amountKobo,
       feeKobo: tx.feeKobo ?? 0,
       narration: tx.narration,
       counterparty: tx.counterparty ?? null,
-      at,
       sourceKind: null,
       sourceId: null,
+      now: at,
     });
+    keys.set(tx.key, id);
   }
 
   for (const request of member.requests ?? []) {
     const at = seededAt(now, request.daysAgo, slot++);
     times.set(request.transaction, at);
-    writeRequest(db, customerId, keys, request, at);
+    const filed = fileMoneyRequest(db, { ...demoRequest(request), customerId, accountId: keyed(keys, request.account), now: at });
+    keys.set(request.transaction, filed.transactionId);
   }
   (member.loans ?? []).forEach((loan, index) => writeLoan(db, customerId, keys, loan, index, now));
 
@@ -188,140 +190,29 @@ function writeMember(db: Db, member: DemoMember, memberIndex: number, pinDigest:
   });
 }
 
-type TransactionInsert = {
-  id: string;
-  customerId: string;
-  accountId: string;
-  type: string;
-  status: string;
-  amountKobo: number;
-  feeKobo: number;
-  narration: string | null;
-  counterparty: { name: string; account: string; bank: string } | null;
-  at: Date;
-  sourceKind: string | null;
-  sourceId: string | null;
-  /** A request's movement carries the request's own reference; others get a fresh one. */
-  reference?: string;
+const REFERENCE_PREFIX: Record<TransactionType, 'DEP' | 'WDR' | 'TRF' | 'TXN'> = {
+  DEPOSIT: 'DEP',
+  WITHDRAWAL: 'WDR',
+  TRANSFER: 'TRF',
+  LOAN_DISBURSEMENT: 'TXN',
+  LOAN_REPAYMENT: 'TXN',
 };
 
-function insertTransaction(db: Db, tx: TransactionInsert): void {
-  const prefix = tx.type === 'DEPOSIT' ? 'DEP' : tx.type === 'WITHDRAWAL' ? 'WDR' : tx.type === 'TRANSFER' ? 'TRF' : 'TXN';
-  sql(
-    db,
-    `INSERT INTO transactions (id, customer_id, account_id, reference, type, status, amount_kobo, fee_kobo, narration,
-       counterparty_name, counterparty_account, counterparty_bank, source_kind, source_id, created_at, completed_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    tx.id,
-    tx.customerId,
-    tx.accountId,
-    tx.reference ?? newReference(prefix, tx.at),
-    tx.type,
-    tx.status,
-    tx.amountKobo,
-    tx.feeKobo,
-    tx.narration,
-    tx.counterparty?.name ?? null,
-    tx.counterparty?.account ?? null,
-    tx.counterparty?.bank ?? null,
-    tx.sourceKind,
-    tx.sourceId,
-    tx.at.toISOString(),
-    tx.status === 'PENDING' ? null : tx.at.toISOString(),
-  );
-}
-
-/**
- * A pending request and the pending transaction the member sees for it meanwhile, under one
- * reference, as a request filed through the app: approval then completes that same transaction.
- */
-function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoRequest, at: Date): void {
-  const id = newId();
-  const transactionId = newId();
-  keys.set(request.transaction, transactionId);
-  const accountId = keyed(keys, request.account);
-  const reference = newReference(request.kind === 'TRANSFER' ? 'TRF' : request.kind === 'DEPOSIT' ? 'DEP' : 'WDR', at);
-  if (request.kind === 'TRANSFER') {
-    insertTransaction(db, {
-      id: transactionId,
-      customerId,
-      accountId,
-      type: 'TRANSFER',
-      status: 'PENDING',
-      amountKobo: request.amountKobo,
-      feeKobo: request.feeKobo,
-      narration: request.narration,
-      counterparty: { name: request.beneficiary.name, account: request.beneficiary.account, bank: request.beneficiary.bank },
-      at,
-      sourceKind: 'TRANSFER_REQUEST',
-      sourceId: id,
-      reference,
-    });
-    sql(
-      db,
-      `INSERT INTO transfer_requests (id, reference, customer_id, account_id, amount_kobo, fee_kobo, beneficiary_bank,
-         beneficiary_bank_code, beneficiary_account, beneficiary_name, narration, status, transaction_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(
-      id,
-      reference,
-      customerId,
-      accountId,
-      request.amountKobo,
-      request.feeKobo,
-      request.beneficiary.bank,
-      request.beneficiary.bankCode,
-      request.beneficiary.account,
-      request.beneficiary.name,
-      request.narration,
-      transactionId,
-      at.toISOString(),
-    );
-  } else if (request.kind === 'DEPOSIT') {
-    insertTransaction(db, {
-      id: transactionId,
-      customerId,
-      accountId,
-      type: 'DEPOSIT',
-      status: 'PENDING',
-      amountKobo: request.amountKobo,
-      feeKobo: 0,
-      narration: request.note ?? null,
-      counterparty: null,
-      at,
-      sourceKind: 'DEPOSIT_REQUEST',
-      sourceId: id,
-      reference,
-    });
-    sql(
-      db,
-      `INSERT INTO deposit_requests (id, reference, customer_id, account_id, amount_kobo, settlement_provider,
-         customer_note, status, transaction_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(id, reference, customerId, accountId, request.amountKobo, request.provider, request.note ?? null, transactionId, at.toISOString());
-  } else {
-    insertTransaction(db, {
-      id: transactionId,
-      customerId,
-      accountId,
-      type: 'WITHDRAWAL',
-      status: 'PENDING',
-      amountKobo: request.amountKobo,
-      feeKobo: 0,
-      narration: request.narration ?? null,
-      counterparty: null,
-      at,
-      sourceKind: 'WITHDRAWAL_REQUEST',
-      sourceId: id,
-      reference,
-    });
-    sql(
-      db,
-      `INSERT INTO withdrawal_requests (id, reference, customer_id, account_id, amount_kobo, narration, status,
-         transaction_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(id, reference, customerId, accountId, request.amountKobo, request.narration ?? null, transactionId, at.toISOString());
+/** A pending demo request as the app would have filed it. */
+function demoRequest(request: DemoRequest) {
+  switch (request.kind) {
+    case 'TRANSFER':
+      return {
+        kind: request.kind,
+        amountKobo: request.amountKobo,
+        feeKobo: request.feeKobo,
+        beneficiary: request.beneficiary,
+        narration: request.narration,
+      };
+    case 'DEPOSIT':
+      return { kind: request.kind, amountKobo: request.amountKobo, settlementProvider: request.provider, note: request.note ?? null };
+    case 'WITHDRAWAL':
+      return { kind: request.kind, amountKobo: request.amountKobo, narration: request.narration ?? null };
   }
 }
 
@@ -382,15 +273,13 @@ function writeLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, slot:
     loan.status === 'CLOSED' ? now.toISOString() : null,
     submittedAt.toISOString(),
   );
-  schedule.forEach((line, index) => {
+  writeSchedule(db, id, schedule, (index) => {
     const isPaid = index < paidCount;
-    const paid = isPaid ? line.totalDueKobo : index === paidCount ? (loan.partPaidKobo ?? 0) : 0;
-    const paidAt = isPaid ? `${line.dueDate}T09:00:00.000Z` : null;
-    sql(
-      db,
-      `INSERT INTO loan_schedule_items (id, loan_id, installment_number, due_date, total_due_kobo, paid_kobo, is_paid, paid_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(newId(), id, line.installmentNumber, line.dueDate, line.totalDueKobo, paid, isPaid ? 1 : 0, paidAt);
+    return {
+      paidKobo: isPaid ? schedule[index].totalDueKobo : index === paidCount ? (loan.partPaidKobo ?? 0) : 0,
+      isPaid,
+      paidAt: isPaid ? `${schedule[index].dueDate}T09:00:00.000Z` : null,
+    };
   });
 }
 
