@@ -3,7 +3,8 @@ import { hashPin, storePinDigest } from '../auth/pin';
 import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { writeAppConfig } from '../domain/appConfig';
-import { newAccountNumber, newId, newLoanNumber, newPaymentRef, newReference } from '../domain/ids';
+import { writeAccount, writeCustomer } from '../domain/customers';
+import { newId, newLoanNumber, newReference } from '../domain/ids';
 import { DECIDED, IN_REPAYMENT, writeSchedule } from '../domain/loans';
 import { buildSchedule, loanTerms } from '../domain/loanTerms';
 import { fileMoneyRequest } from '../domain/moneyRequests';
@@ -80,69 +81,29 @@ function writeMember(db: Db, member: DemoMember, memberIndex: number, pinDigest:
   const keys: Keys = new Map();
   const times = new Map<string, Date>();
   const customerId = newId();
-  const joined = seededAt(now, 400, memberIndex).toISOString();
-  sql(
-    db,
-    `INSERT INTO customers (id, phone, title, first_name, last_name, middle_name, marital_status, email, date_of_birth,
-       gender, bvn, nin, address, lga, city, state, employment_status, occupation, payment_ref, kyc_status,
-       kyc_submitted_at, kyc_reviewed_at, kyc_note, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    customerId,
-    member.phone,
-    member.title ?? null,
-    member.firstName,
-    member.lastName,
-    member.middleName ?? null,
-    member.maritalStatus ?? null,
-    member.email ?? null,
-    member.dateOfBirth,
-    member.gender,
-    member.bvn ?? null,
-    member.nin ?? null,
-    member.address,
-    member.lga ?? null,
-    member.city,
-    member.state,
-    member.employmentStatus ?? null,
-    member.occupation ?? null,
-    newPaymentRef(db),
-    member.kycStatus,
-    member.kycStatus === 'NOT_STARTED' ? null : joined,
-    member.kycStatus === 'VERIFIED' || member.kycStatus === 'REJECTED' ? seededAt(now, 390, memberIndex).toISOString() : null,
-    member.kycNote ?? null,
-    joined,
-    joined,
-  );
+  const joined = seededAt(now, 400, memberIndex);
+  writeCustomer(db, {
+    ...member,
+    id: customerId,
+    kycSubmittedAt: member.kycStatus === 'NOT_STARTED' ? null : joined,
+    kycReviewedAt: member.kycStatus === 'VERIFIED' || member.kycStatus === 'REJECTED' ? seededAt(now, 390, memberIndex) : null,
+    joinedAt: joined,
+  });
   storePinDigest(db, customerId, pinDigest, now);
 
   member.accounts.forEach((account, index) => {
-    const id = newId();
-    keys.set(account.key, id);
-    sql(
-      db,
-      `INSERT INTO accounts (id, customer_id, account_number, type, status, label, available_kobo, ledger_kobo,
-         contribution_frequency, maturity_date, child_date_of_birth, child_school, father_name, mother_name,
-         interest_rate_bps, created_at)
-       VALUES (?, ?, ?, ?, 'ACTIVE', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
+    const id = writeAccount(db, {
+      ...account,
       customerId,
-      newAccountNumber(db),
-      account.type,
-      account.label ?? null,
-      account.availableKobo,
-      account.ledgerKobo,
-      account.contributionFrequency ?? null,
-      account.maturityInDays === undefined ? null : dateOnly(daysFrom(now, account.maturityInDays)),
-      account.child?.dateOfBirth ?? null,
-      account.child?.school ?? null,
-      account.child?.fatherName ?? null,
-      account.child?.motherName ?? null,
-      account.interestRateBps ?? null,
+      maturityDate: account.maturityInDays === undefined ? null : dateOnly(daysFrom(now, account.maturityInDays)),
+      childDateOfBirth: account.child?.dateOfBirth,
+      childSchool: account.child?.school,
+      fatherName: account.child?.fatherName,
+      motherName: account.child?.motherName,
       // Creation order is the order the app lists them in.
-      new Date(Date.parse(joined) + index * 60_000).toISOString(),
-    );
+      openedAt: new Date(joined.getTime() + index * 60_000),
+    });
+    keys.set(account.key, id);
   });
 
   // Movements and requests share the slots: both show in the member's history.
