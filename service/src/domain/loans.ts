@@ -3,8 +3,8 @@ import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { notFound } from '../http/errors';
 import { dateToIsoDateTime } from './customers';
-import { newId } from './ids';
-import type { RepaymentPlan, ScheduleLine } from './loanTerms';
+import { newId, newLoanNumber, newReference } from './ids';
+import { LOAN_FEE_RATE, type LoanTerms, type RepaymentPlan, type ScheduleLine } from './loanTerms';
 import { koboToNaira } from './money';
 
 /** Every loan status, as the app's `LoanStatus` names them (the schema CHECKs the same list). */
@@ -232,4 +232,113 @@ export function writeSchedule(db: Db, loanId: string, lines: readonly ScheduleLi
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(newId(), loanId, line.installmentNumber, line.dueDate, line.totalDueKobo, paidKobo, isPaid ? 1 : 0, paidAt);
   });
+}
+
+export type NewLoan = {
+  id?: string;
+  customerId: string;
+  accountId: string | null;
+  productName: string;
+  status: LoanStatus;
+  category: 'PERSONAL' | 'BUSINESS' | 'ASSET_FINANCING' | null;
+  repaymentPlan: RepaymentPlan;
+  tenurePeriods: number;
+  principalKobo: number;
+  terms: LoanTerms;
+  outstandingKobo?: number;
+  purpose: string | null;
+  /** What the application wizard asks about the applicant. */
+  applicant?: {
+    fullName: string;
+    locationType: string;
+    address: string;
+    gender: string;
+    dateOfBirth: string;
+    educationLevel: string;
+    maritalStatus: string;
+    businessActivities: readonly string[];
+    yearsOfExperience: number;
+    unionName: string | null;
+    nextOfKin: { name: string; phone: string; address: string };
+  };
+  collateral?: { description: string; type: string; valueKobo: number; verifiedAt?: Date | null; photoUploadId?: string | null } | null;
+  guarantor?: { name: string; phone: string } | null;
+  contractAcceptedAt?: Date | null;
+  submittedAt: Date | null;
+  decidedAt?: Date | null;
+  decisionNote?: string | null;
+  disbursedAt?: Date | null;
+  closedAt?: Date | null;
+  /** Also dates the loan number and reference. */
+  createdAt: Date;
+};
+
+const isoOrNull = (date: Date | null | undefined) => date?.toISOString() ?? null;
+
+/** Writes one loan with a fresh loan number and reference; its schedule is `writeSchedule`'s. Returns its id. */
+export function writeLoan(db: Db, loan: NewLoan): string {
+  const id = loan.id ?? newId();
+  const { applicant, collateral, guarantor, terms } = loan;
+  sql(
+    db,
+    `INSERT INTO loans (id, loan_number, reference, customer_id, account_id, product_name, status, loan_category,
+       repayment_plan, tenure_periods, principal_kobo, interest_rate, opening_fee_kobo, upfront_fee_kobo,
+       flat_interest_kobo, total_repayable_kobo, installment_kobo, net_disbursement_kobo, outstanding_kobo, purpose,
+       applicant_full_name, location_type, applicant_address, applicant_gender, applicant_date_of_birth,
+       education_level, marital_status, business_activities, years_of_experience, union_name, next_of_kin_name,
+       next_of_kin_phone, next_of_kin_address, collateral, collateral_type, collateral_estimated_value_kobo,
+       collateral_verified_at, collateral_photo_upload_id, guarantor_name, guarantor_phone, contract_accepted_at,
+       submitted_at, decided_at, decision_note, disbursed_at, closed_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
+       ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    newLoanNumber(db, loan.createdAt),
+    newReference('LN', loan.createdAt),
+    loan.customerId,
+    loan.accountId,
+    loan.productName,
+    loan.status,
+    loan.category,
+    loan.repaymentPlan,
+    loan.tenurePeriods,
+    loan.principalKobo,
+    LOAN_FEE_RATE,
+    terms.openingFeeKobo,
+    terms.upfrontFeeKobo,
+    terms.flatInterestKobo,
+    terms.totalRepayableKobo,
+    terms.installmentKobo,
+    terms.netDisbursementKobo,
+    loan.outstandingKobo ?? 0,
+    loan.purpose,
+    applicant?.fullName ?? null,
+    applicant?.locationType ?? null,
+    applicant?.address ?? null,
+    applicant?.gender ?? null,
+    applicant?.dateOfBirth ?? null,
+    applicant?.educationLevel ?? null,
+    applicant?.maritalStatus ?? null,
+    applicant ? JSON.stringify(applicant.businessActivities) : null,
+    applicant?.yearsOfExperience ?? null,
+    applicant?.unionName ?? null,
+    applicant?.nextOfKin.name ?? null,
+    applicant?.nextOfKin.phone ?? null,
+    applicant?.nextOfKin.address ?? null,
+    collateral?.description ?? null,
+    collateral?.type ?? null,
+    collateral?.valueKobo ?? null,
+    isoOrNull(collateral?.verifiedAt),
+    collateral?.photoUploadId ?? null,
+    guarantor?.name ?? null,
+    guarantor?.phone ?? null,
+    isoOrNull(loan.contractAcceptedAt),
+    isoOrNull(loan.submittedAt),
+    isoOrNull(loan.decidedAt),
+    loan.decisionNote ?? null,
+    isoOrNull(loan.disbursedAt),
+    isoOrNull(loan.closedAt),
+    loan.createdAt.toISOString(),
+  );
+  return id;
 }

@@ -4,8 +4,8 @@ import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { writeAppConfig } from '../domain/appConfig';
 import { writeAccount, writeCustomer } from '../domain/customers';
-import { newId, newLoanNumber, newReference } from '../domain/ids';
-import { DECIDED, IN_REPAYMENT, writeSchedule } from '../domain/loans';
+import { newId, newReference } from '../domain/ids';
+import { DECIDED, IN_REPAYMENT, writeLoan, writeSchedule } from '../domain/loans';
 import { buildSchedule, loanTerms } from '../domain/loanTerms';
 import { fileMoneyRequest } from '../domain/moneyRequests';
 import { writeNotification } from '../domain/notifications';
@@ -134,7 +134,7 @@ function writeMember(db: Db, member: DemoMember, memberIndex: number, pinDigest:
     const filed = fileMoneyRequest(db, { ...demoRequest(request), customerId, accountId: keyed(keys, request.account), now: at });
     keys.set(request.transaction, filed.transactionId);
   }
-  (member.loans ?? []).forEach((loan, index) => writeLoan(db, customerId, keys, loan, index, now));
+  (member.loans ?? []).forEach((loan, index) => writeDemoLoan(db, customerId, keys, loan, index, now));
 
   (member.notifications ?? []).forEach((note, index) => {
     // A notice about a movement follows it by a minute.
@@ -177,7 +177,7 @@ function demoRequest(request: DemoRequest) {
   }
 }
 
-function writeLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, slot: number, now: Date): void {
+function writeDemoLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, slot: number, now: Date): void {
   const id = newId();
   keys.set(loan.key, id);
   const terms = loanTerms(loan.principalKobo, loan.tenurePeriods, appConfig.loanOpeningFeeKobo);
@@ -191,49 +191,34 @@ function writeLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, slot:
   const outstanding =
     loan.status === 'CLOSED' ? 0 : schedule.length > 0 ? terms.totalRepayableKobo - paidKobo : 0;
   const decided = DECIDED.includes(loan.status);
-  sql(
-    db,
-    `INSERT INTO loans (id, loan_number, reference, customer_id, account_id, product_name, status, loan_category,
-       repayment_plan, tenure_periods, principal_kobo, interest_rate, opening_fee_kobo, upfront_fee_kobo,
-       flat_interest_kobo, total_repayable_kobo, installment_kobo, net_disbursement_kobo, outstanding_kobo, purpose,
-       collateral, collateral_type, collateral_estimated_value_kobo, collateral_verified_at, guarantor_name,
-       guarantor_phone, contract_accepted_at, submitted_at, decided_at, decision_note, disbursed_at, closed_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+  writeLoan(db, {
     id,
-    newLoanNumber(db, submittedAt),
-    newReference('LN', submittedAt),
     customerId,
-    keyed(keys, loan.account),
-    loan.productName,
-    loan.status,
-    loan.category,
-    loan.repaymentPlan,
-    loan.tenurePeriods,
-    loan.principalKobo,
-    0.1,
-    terms.openingFeeKobo,
-    terms.upfrontFeeKobo,
-    terms.flatInterestKobo,
-    terms.totalRepayableKobo,
-    terms.installmentKobo,
-    terms.netDisbursementKobo,
-    outstanding,
-    loan.purpose,
-    loan.collateral?.description ?? null,
-    loan.collateral?.type ?? null,
-    loan.collateral?.valueKobo ?? null,
-    loan.collateral?.verifiedDaysAgo === undefined ? null : daysFrom(now, -loan.collateral.verifiedDaysAgo).toISOString(),
-    loan.guarantor?.name ?? null,
-    loan.guarantor?.phone ?? null,
-    loan.status === 'DRAFT' ? null : submittedAt.toISOString(),
-    loan.status === 'DRAFT' ? null : submittedAt.toISOString(),
-    decided ? daysFrom(submittedAt, 2).toISOString() : null,
-    loan.decisionNote ?? null,
-    disbursedAt?.toISOString() ?? null,
-    loan.status === 'CLOSED' ? now.toISOString() : null,
-    submittedAt.toISOString(),
-  );
+    accountId: keyed(keys, loan.account),
+    productName: loan.productName,
+    status: loan.status,
+    category: loan.category,
+    repaymentPlan: loan.repaymentPlan,
+    tenurePeriods: loan.tenurePeriods,
+    principalKobo: loan.principalKobo,
+    terms,
+    outstandingKobo: outstanding,
+    purpose: loan.purpose,
+    collateral: loan.collateral && {
+      description: loan.collateral.description,
+      type: loan.collateral.type,
+      valueKobo: loan.collateral.valueKobo,
+      verifiedAt: loan.collateral.verifiedDaysAgo === undefined ? null : daysFrom(now, -loan.collateral.verifiedDaysAgo),
+    },
+    guarantor: loan.guarantor,
+    contractAcceptedAt: loan.status === 'DRAFT' ? null : submittedAt,
+    submittedAt: loan.status === 'DRAFT' ? null : submittedAt,
+    decidedAt: decided ? daysFrom(submittedAt, 2) : null,
+    decisionNote: loan.decisionNote,
+    disbursedAt,
+    closedAt: loan.status === 'CLOSED' ? now : null,
+    createdAt: submittedAt,
+  });
   writeSchedule(db, id, schedule, (index) => {
     const isPaid = index < paidCount;
     return {
