@@ -34,7 +34,7 @@ const dateOnly = (date: Date) => date.toISOString().slice(0, 10);
  * one day get distinct minutes (137 and 1380 share no factor), and the offset stays under a day,
  * so records of different days never meet either. Relative to the clock, so every seed orders alike.
  */
-export function seededAt(now: Date, daysAgo: number, slot: number): Date {
+function seededAt(now: Date, daysAgo: number, slot: number): Date {
   const minutesEarlier = 30 + ((slot * 137) % 1380);
   return new Date(now.getTime() - daysAgo * DAY - minutesEarlier * 60_000);
 }
