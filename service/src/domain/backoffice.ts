@@ -11,11 +11,13 @@ import { conflict, notFound, ServiceError } from '../http/errors';
 import { accountName } from './accountRules';
 import { type AccountRow, type KycStatus, normalizePhone } from './customers';
 import { moveBalances } from './balances';
-import { newId, newReference } from './ids';
-import { AWAITING_DECISION, loanByReference, type LoanRow } from './loans';
+import { newReference } from './ids';
+import { AWAITING_DECISION, AWAITING_DECISION_SQL, loanByReference, type LoanRow, writeSchedule } from './loans';
 import { buildSchedule } from './loanTerms';
 import { formatNaira, type Kobo, koboToNaira } from './money';
+import type { MoneyRequestKind } from './moneyRequests';
 import { writeNotification } from './notifications';
+import { type TransactionSource, writeTransaction } from './transactions';
 
 export type PendingKind = 'TRANSFER' | 'DEPOSIT' | 'WITHDRAWAL' | 'LOAN' | 'KYC';
 
@@ -43,7 +45,7 @@ export type Decision = {
   balances: { accountId: string; available: number; ledger: number } | null;
 };
 
-type MoneyKind = 'TRANSFER' | 'DEPOSIT' | 'WITHDRAWAL';
+type MoneyKind = MoneyRequestKind;
 
 type RequestRow = {
   id: string;
@@ -61,7 +63,7 @@ type RequestRow = {
 };
 
 /** Fixed SQL per kind: the table name is ours, never the caller's. */
-const REQUESTS: Record<MoneyKind, { select: string; decide: string; link: string; sign: 1 | -1; sourceKind: string }> = {
+const REQUESTS: Record<MoneyKind, { select: string; decide: string; link: string; sign: 1 | -1; sourceKind: TransactionSource }> = {
   TRANSFER: {
     select: `SELECT id, reference, customer_id, account_id, amount_kobo, fee_kobo, status, transaction_id, beneficiary_name,
                beneficiary_bank, beneficiary_account, created_at FROM transfer_requests WHERE reference = ?`,
@@ -152,30 +154,21 @@ function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date
     : 0;
   if (completed === 0) {
     // No pending movement to complete (it was never written): write the completed one now.
-    transactionId = newId();
-    sql(
-      db,
-      `INSERT INTO transactions (id, customer_id, account_id, reference, type, status, amount_kobo, fee_kobo, narration,
-         counterparty_name, counterparty_account, counterparty_bank, balance_after_kobo, source_kind, source_id, created_at,
-         completed_at)
-       VALUES (?, ?, ?, ?, ?, 'COMPLETED', ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      transactionId,
-      row.customer_id,
-      account.id,
-      newReference('TXN', now),
-      kind,
-      row.amount_kobo,
-      row.fee_kobo,
-      row.beneficiary_name,
-      row.beneficiary_account,
-      row.beneficiary_bank,
-      balances.ledgerKobo,
-      spec.sourceKind,
-      row.id,
-      nowText,
-      nowText,
-    );
+    transactionId = writeTransaction(db, {
+      customerId: row.customer_id,
+      accountId: account.id,
+      reference: newReference('TXN', now),
+      type: kind,
+      status: 'COMPLETED',
+      amountKobo: row.amount_kobo,
+      feeKobo: row.fee_kobo,
+      narration: null,
+      counterparty: { name: row.beneficiary_name, account: row.beneficiary_account, bank: row.beneficiary_bank },
+      balanceAfterKobo: balances.ledgerKobo,
+      sourceKind: spec.sourceKind,
+      sourceId: row.id,
+      now,
+    });
     sql(db, spec.link).run(transactionId, row.id);
   }
   if (sql(db, spec.decide).run('APPROVED', nowText, note, row.id).changes !== 1) throw alreadyDecided(row.reference, 'decided');
@@ -272,36 +265,25 @@ function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null): De
     availableKobo: loan.net_disbursement_kobo,
     ledgerKobo: loan.net_disbursement_kobo,
   });
-  const transactionId = newId();
-  sql(
-    db,
-    `INSERT INTO transactions (id, customer_id, account_id, reference, type, status, amount_kobo, fee_kobo, narration,
-       balance_after_kobo, source_kind, source_id, created_at, completed_at)
-     VALUES (?, ?, ?, ?, 'LOAN_DISBURSEMENT', 'COMPLETED', ?, 0, ?, ?, 'LOAN', ?, ?, ?)`,
-  ).run(
-    transactionId,
-    loan.customer_id,
-    account.id,
-    newReference('TXN', now),
-    loan.net_disbursement_kobo,
-    `${loan.product_name} ${loan.loan_number} disbursed`,
-    balances.ledgerKobo,
-    loan.id,
-    nowText,
-    nowText,
-  );
-  for (const line of buildSchedule(loan.total_repayable_kobo, loan.tenure_periods, loan.repayment_plan, now)) {
-    sql(
-      db,
-      `INSERT INTO loan_schedule_items (id, loan_id, installment_number, due_date, total_due_kobo, paid_kobo, is_paid)
-       VALUES (?, ?, ?, ?, ?, 0, 0)`,
-    ).run(newId(), loan.id, line.installmentNumber, line.dueDate, line.totalDueKobo);
-  }
+  const transactionId = writeTransaction(db, {
+    customerId: loan.customer_id,
+    accountId: account.id,
+    reference: newReference('TXN', now),
+    type: 'LOAN_DISBURSEMENT',
+    status: 'COMPLETED',
+    amountKobo: loan.net_disbursement_kobo,
+    narration: `${loan.product_name} ${loan.loan_number} disbursed`,
+    balanceAfterKobo: balances.ledgerKobo,
+    sourceKind: 'LOAN',
+    sourceId: loan.id,
+    now,
+  });
+  writeSchedule(db, loan.id, buildSchedule(loan.total_repayable_kobo, loan.tenure_periods, loan.repayment_plan, now));
   const updated = sql(
     db,
     `UPDATE loans SET status = 'DISBURSED', account_id = ?, decided_at = COALESCE(decided_at, ?), decision_note = COALESCE(?, decision_note),
        disbursed_at = ?, outstanding_kobo = total_repayable_kobo
-     WHERE id = ? AND status IN ('SUBMITTED', 'UNDER_REVIEW', 'APPROVED')`,
+     WHERE id = ? AND status IN (${AWAITING_DECISION_SQL})`,
   ).run(account.id, nowText, note, nowText, loan.id);
   if (updated.changes !== 1) throw alreadyDecided(loan.loan_number, 'decided');
   const body =
@@ -328,7 +310,7 @@ function rejectLoan(db: Db, loan: LoanRow, now: Date, reason: string | null): De
   const updated = sql(
     db,
     `UPDATE loans SET status = 'REJECTED', decided_at = ?, decision_note = ?
-     WHERE id = ? AND status IN ('SUBMITTED', 'UNDER_REVIEW', 'APPROVED')`,
+     WHERE id = ? AND status IN (${AWAITING_DECISION_SQL})`,
   ).run(nowText, reason, loan.id);
   if (updated.changes !== 1) throw alreadyDecided(loan.loan_number, 'decided');
   const body = `Your application for ${formatNaira(loan.principal_kobo)} was not approved.`;
@@ -467,7 +449,7 @@ export function listPending(db: Db): PendingItem[] {
             l.product_name || ', ' || l.tenure_periods || ' ' || lower(l.repayment_plan) || ' installments, ' || lower(l.status),
             COALESCE(l.submitted_at, l.created_at)
        FROM loans l JOIN customers c ON c.id = l.customer_id
-      WHERE l.status IN ('SUBMITTED', 'UNDER_REVIEW', 'APPROVED')
+      WHERE l.status IN (${AWAITING_DECISION_SQL})
      UNION ALL
      SELECT 'KYC', c.phone, c.id, c.first_name, c.last_name, c.phone, NULL, 'identity review',
             COALESCE(c.kyc_submitted_at, c.created_at)

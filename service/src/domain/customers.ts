@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { forbidden, KYC_REQUIRED, notFound } from '../http/errors';
+import { newAccountNumber, newId, newPaymentRef } from './ids';
 import { koboToNaira } from './money';
 
 export type KycStatus = 'NOT_STARTED' | 'PENDING' | 'VERIFIED' | 'REJECTED';
@@ -191,3 +192,148 @@ export function normalizePhone(value: string): string {
 }
 
 export const NIGERIAN_MOBILE = /^0[789][01]\d{8}$/;
+
+type Optional = string | null | undefined;
+
+/** A member as registration (or the demo data) knows them; the id and payment reference are made here. */
+export type NewCustomer = {
+  id?: string;
+  phone: string;
+  firstName: string;
+  lastName: string;
+  dateOfBirth: string;
+  gender: string;
+  address: string;
+  city: string;
+  state: string;
+  kycStatus: KycStatus;
+  title?: Optional;
+  middleName?: Optional;
+  maritalStatus?: Optional;
+  alternatePhone?: Optional;
+  email?: Optional;
+  bvn?: Optional;
+  nin?: Optional;
+  lga?: Optional;
+  employmentStatus?: Optional;
+  employmentStatusNote?: Optional;
+  employmentStartDate?: Optional;
+  incomeBand?: Optional;
+  occupation?: Optional;
+  employer?: Optional;
+  employerPhone?: Optional;
+  employerEmail?: Optional;
+  employerAddress?: Optional;
+  natureOfBusiness?: Optional;
+  officeNumber?: Optional;
+  officePhone?: Optional;
+  officeState?: Optional;
+  officeLga?: Optional;
+  kycSubmittedAt?: Date | null;
+  kycReviewedAt?: Date | null;
+  kycNote?: Optional;
+  joinedAt: Date;
+};
+
+export function writeCustomer(db: Db, customer: NewCustomer): string {
+  const id = customer.id ?? newId();
+  const joined = customer.joinedAt.toISOString();
+  sql(
+    db,
+    `INSERT INTO customers (
+       id, phone, title, first_name, last_name, middle_name, marital_status, alternate_phone, email,
+       date_of_birth, gender, bvn, nin, address, lga, city, state, employment_status, employment_status_note,
+       employment_start_date, income_band, occupation, employer, employer_phone, employer_email, employer_address,
+       nature_of_business, office_number, office_phone, office_state, office_lga, payment_ref, kyc_status,
+       kyc_submitted_at, kyc_reviewed_at, kyc_note, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    customer.phone,
+    customer.title ?? null,
+    customer.firstName,
+    customer.lastName,
+    customer.middleName ?? null,
+    customer.maritalStatus ?? null,
+    customer.alternatePhone ?? null,
+    customer.email ?? null,
+    customer.dateOfBirth,
+    customer.gender,
+    customer.bvn ?? null,
+    customer.nin ?? null,
+    customer.address,
+    customer.lga ?? null,
+    customer.city,
+    customer.state,
+    customer.employmentStatus ?? null,
+    customer.employmentStatusNote ?? null,
+    customer.employmentStartDate ?? null,
+    customer.incomeBand ?? null,
+    customer.occupation ?? null,
+    customer.employer ?? null,
+    customer.employerPhone ?? null,
+    customer.employerEmail ?? null,
+    customer.employerAddress ?? null,
+    customer.natureOfBusiness ?? null,
+    customer.officeNumber ?? null,
+    customer.officePhone ?? null,
+    customer.officeState ?? null,
+    customer.officeLga ?? null,
+    newPaymentRef(db),
+    customer.kycStatus,
+    customer.kycSubmittedAt?.toISOString() ?? null,
+    customer.kycReviewedAt?.toISOString() ?? null,
+    customer.kycNote ?? null,
+    joined,
+    joined,
+  );
+  return id;
+}
+
+/** An open account with a fresh account number; balances start at zero unless given (the demo data). */
+export type NewAccount = {
+  id?: string;
+  customerId: string;
+  type: AccountType;
+  label?: Optional;
+  availableKobo?: number;
+  ledgerKobo?: number;
+  contributionFrequency?: ContributionFrequency | null;
+  maturityDate?: Optional;
+  childDateOfBirth?: Optional;
+  childSchool?: Optional;
+  fatherName?: Optional;
+  motherName?: Optional;
+  childPhotoUploadId?: Optional;
+  interestRateBps?: number | null;
+  openedAt: Date;
+};
+
+export function writeAccount(db: Db, account: NewAccount): string {
+  const id = account.id ?? newId();
+  sql(
+    db,
+    `INSERT INTO accounts (id, customer_id, account_number, type, status, label, available_kobo, ledger_kobo,
+       contribution_frequency, maturity_date, child_date_of_birth, child_school, father_name, mother_name,
+       child_photo_upload_id, interest_rate_bps, created_at)
+     VALUES (?, ?, ?, ?, 'ACTIVE', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    account.customerId,
+    newAccountNumber(db),
+    account.type,
+    account.label ?? null,
+    account.availableKobo ?? 0,
+    account.ledgerKobo ?? 0,
+    account.contributionFrequency ?? null,
+    account.maturityDate ?? null,
+    account.childDateOfBirth ?? null,
+    account.childSchool ?? null,
+    account.fatherName ?? null,
+    account.motherName ?? null,
+    account.childPhotoUploadId ?? null,
+    account.interestRateBps ?? null,
+    account.openedAt.toISOString(),
+  );
+  return id;
+}

@@ -3,22 +3,34 @@ import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { notFound } from '../http/errors';
 import { dateToIsoDateTime } from './customers';
+import { newId, newLoanNumber, newReference } from './ids';
+import { LOAN_FEE_RATE, type LoanTerms, type RepaymentPlan, type ScheduleLine } from './loanTerms';
 import { koboToNaira } from './money';
 
-export type LoanStatus =
-  | 'DRAFT'
-  | 'SUBMITTED'
-  | 'UNDER_REVIEW'
-  | 'APPROVED'
-  | 'REJECTED'
-  | 'DISBURSED'
-  | 'ACTIVE'
-  | 'OVERDUE'
-  | 'CLOSED'
-  | 'WRITTEN_OFF';
+/** Every loan status, as the app's `LoanStatus` names them (the schema CHECKs the same list). */
+export const LOAN_STATUSES = [
+  'DRAFT',
+  'SUBMITTED',
+  'UNDER_REVIEW',
+  'APPROVED',
+  'REJECTED',
+  'DISBURSED',
+  'ACTIVE',
+  'OVERDUE',
+  'CLOSED',
+  'WRITTEN_OFF',
+] as const;
+
+export type LoanStatus = (typeof LOAN_STATUSES)[number];
 
 /** Waiting for the back office: approval disburses these. */
 export const AWAITING_DECISION: readonly LoanStatus[] = ['SUBMITTED', 'UNDER_REVIEW', 'APPROVED'];
+/** The same, for a `status IN (...)`: our own constants, never a caller's text. */
+export const AWAITING_DECISION_SQL = AWAITING_DECISION.map((status) => `'${status}'`).join(', ');
+/** Money went out: these have a schedule. */
+export const IN_REPAYMENT: readonly LoanStatus[] = ['DISBURSED', 'ACTIVE', 'OVERDUE', 'CLOSED', 'WRITTEN_OFF'];
+/** A manager has decided: everything past submission and review. */
+export const DECIDED: readonly LoanStatus[] = ['APPROVED', 'REJECTED', ...IN_REPAYMENT];
 
 export type LoanRow = {
   id: string;
@@ -29,7 +41,7 @@ export type LoanRow = {
   product_name: string;
   status: LoanStatus;
   loan_category: string | null;
-  repayment_plan: 'DAILY' | 'WEEKLY' | 'MONTHLY';
+  repayment_plan: RepaymentPlan;
   tenure_periods: number;
   principal_kobo: number;
   interest_rate: number;
@@ -204,4 +216,129 @@ export function loanByReference(db: Db, reference: string): LoanRow | undefined 
   return sql(db, `SELECT ${LOAN_COLUMNS} FROM loans WHERE reference = ? OR loan_number = ?`).get(reference, reference) as
     | LoanRow
     | undefined;
+}
+
+/** What is paid of one installment; a fresh schedule has nothing paid. */
+export type InstallmentPaid = { paidKobo: number; isPaid: boolean; paidAt: string | null };
+const NOTHING_PAID: InstallmentPaid = { paidKobo: 0, isPaid: false, paidAt: null };
+
+/** Writes a loan's schedule; `paid` tells what is paid of each line (the demo history has some). */
+export function writeSchedule(db: Db, loanId: string, lines: readonly ScheduleLine[], paid: (index: number) => InstallmentPaid = () => NOTHING_PAID): void {
+  lines.forEach((line, index) => {
+    const { paidKobo, isPaid, paidAt } = paid(index);
+    sql(
+      db,
+      `INSERT INTO loan_schedule_items (id, loan_id, installment_number, due_date, total_due_kobo, paid_kobo, is_paid, paid_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(newId(), loanId, line.installmentNumber, line.dueDate, line.totalDueKobo, paidKobo, isPaid ? 1 : 0, paidAt);
+  });
+}
+
+export type NewLoan = {
+  id?: string;
+  customerId: string;
+  accountId: string | null;
+  productName: string;
+  status: LoanStatus;
+  category: 'PERSONAL' | 'BUSINESS' | 'ASSET_FINANCING' | null;
+  repaymentPlan: RepaymentPlan;
+  tenurePeriods: number;
+  principalKobo: number;
+  terms: LoanTerms;
+  outstandingKobo?: number;
+  purpose: string | null;
+  /** What the application wizard asks about the applicant. */
+  applicant?: {
+    fullName: string;
+    locationType: string;
+    address: string;
+    gender: string;
+    dateOfBirth: string;
+    educationLevel: string;
+    maritalStatus: string;
+    businessActivities: readonly string[];
+    yearsOfExperience: number;
+    unionName: string | null;
+    nextOfKin: { name: string; phone: string; address: string };
+  };
+  collateral?: { description: string; type: string; valueKobo: number; verifiedAt?: Date | null; photoUploadId?: string | null } | null;
+  guarantor?: { name: string; phone: string } | null;
+  contractAcceptedAt?: Date | null;
+  submittedAt: Date | null;
+  decidedAt?: Date | null;
+  decisionNote?: string | null;
+  disbursedAt?: Date | null;
+  closedAt?: Date | null;
+  /** Also dates the loan number and reference. */
+  createdAt: Date;
+};
+
+const isoOrNull = (date: Date | null | undefined) => date?.toISOString() ?? null;
+
+/** Writes one loan with a fresh loan number and reference; its schedule is `writeSchedule`'s. Returns its id. */
+export function writeLoan(db: Db, loan: NewLoan): string {
+  const id = loan.id ?? newId();
+  const { applicant, collateral, guarantor, terms } = loan;
+  sql(
+    db,
+    `INSERT INTO loans (id, loan_number, reference, customer_id, account_id, product_name, status, loan_category,
+       repayment_plan, tenure_periods, principal_kobo, interest_rate, opening_fee_kobo, upfront_fee_kobo,
+       flat_interest_kobo, total_repayable_kobo, installment_kobo, net_disbursement_kobo, outstanding_kobo, purpose,
+       applicant_full_name, location_type, applicant_address, applicant_gender, applicant_date_of_birth,
+       education_level, marital_status, business_activities, years_of_experience, union_name, next_of_kin_name,
+       next_of_kin_phone, next_of_kin_address, collateral, collateral_type, collateral_estimated_value_kobo,
+       collateral_verified_at, collateral_photo_upload_id, guarantor_name, guarantor_phone, contract_accepted_at,
+       submitted_at, decided_at, decision_note, disbursed_at, closed_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
+       ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    newLoanNumber(db, loan.createdAt),
+    newReference('LN', loan.createdAt),
+    loan.customerId,
+    loan.accountId,
+    loan.productName,
+    loan.status,
+    loan.category,
+    loan.repaymentPlan,
+    loan.tenurePeriods,
+    loan.principalKobo,
+    LOAN_FEE_RATE,
+    terms.openingFeeKobo,
+    terms.upfrontFeeKobo,
+    terms.flatInterestKobo,
+    terms.totalRepayableKobo,
+    terms.installmentKobo,
+    terms.netDisbursementKobo,
+    loan.outstandingKobo ?? 0,
+    loan.purpose,
+    applicant?.fullName ?? null,
+    applicant?.locationType ?? null,
+    applicant?.address ?? null,
+    applicant?.gender ?? null,
+    applicant?.dateOfBirth ?? null,
+    applicant?.educationLevel ?? null,
+    applicant?.maritalStatus ?? null,
+    applicant ? JSON.stringify(applicant.businessActivities) : null,
+    applicant?.yearsOfExperience ?? null,
+    applicant?.unionName ?? null,
+    applicant?.nextOfKin.name ?? null,
+    applicant?.nextOfKin.phone ?? null,
+    applicant?.nextOfKin.address ?? null,
+    collateral?.description ?? null,
+    collateral?.type ?? null,
+    collateral?.valueKobo ?? null,
+    isoOrNull(collateral?.verifiedAt),
+    collateral?.photoUploadId ?? null,
+    guarantor?.name ?? null,
+    guarantor?.phone ?? null,
+    isoOrNull(loan.contractAcceptedAt),
+    isoOrNull(loan.submittedAt),
+    isoOrNull(loan.decidedAt),
+    loan.decisionNote ?? null,
+    isoOrNull(loan.disbursedAt),
+    isoOrNull(loan.closedAt),
+    loan.createdAt.toISOString(),
+  );
+  return id;
 }

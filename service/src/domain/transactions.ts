@@ -79,43 +79,52 @@ export function memberTransactions(db: Db, customerId: string, page: number, lim
   return sql(db, MEMBER_TRANSACTIONS).all(customerId, limit, (page - 1) * limit) as TransactionRow[];
 }
 
-export type PendingTransaction = {
+export type NewTransaction = {
+  /** Given when something must point at the row before it exists; fresh otherwise. */
+  id?: string;
   customerId: string;
   accountId: string;
   reference: string;
   type: TransactionType;
+  status: TransactionStatus;
   amountKobo: number;
   feeKobo?: number;
   narration: string | null;
-  counterparty?: { name: string; account: string; bank: string } | null;
-  sourceKind: TransactionSource;
-  sourceId: string;
+  counterparty?: { name: string | null; account: string | null; bank: string | null } | null;
+  balanceAfterKobo?: number | null;
+  sourceKind: TransactionSource | null;
+  sourceId: string | null;
   now: Date;
 };
 
-/** The pending movement the member sees in the history while the request waits; returns its id. */
-export function insertPendingTransaction(db: Db, tx: PendingTransaction): string {
-  const id = newId();
+/** Writes one movement; a settled one (completed or failed) is settled at `now`. Returns its id. */
+export function writeTransaction(db: Db, tx: NewTransaction): string {
+  const id = tx.id ?? newId();
+  const at = tx.now.toISOString();
   sql(
     db,
     `INSERT INTO transactions (id, customer_id, account_id, reference, type, status, amount_kobo, fee_kobo, narration,
-       counterparty_name, counterparty_account, counterparty_bank, source_kind, source_id, created_at)
-     VALUES (?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       counterparty_name, counterparty_account, counterparty_bank, balance_after_kobo, source_kind, source_id, created_at,
+       completed_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id,
     tx.customerId,
     tx.accountId,
     tx.reference,
     tx.type,
+    tx.status,
     tx.amountKobo,
     tx.feeKobo ?? 0,
     tx.narration,
     tx.counterparty?.name ?? null,
     tx.counterparty?.account ?? null,
     tx.counterparty?.bank ?? null,
+    tx.balanceAfterKobo ?? null,
     tx.sourceKind,
     tx.sourceId,
-    tx.now.toISOString(),
+    at,
+    tx.status === 'PENDING' ? null : at,
   );
   return id;
 }

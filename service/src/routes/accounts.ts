@@ -8,8 +8,9 @@ import {
   CONTRIBUTION_FREQUENCIES,
   findMemberAccount,
   requireKycApproved,
+  writeAccount,
 } from '../domain/customers';
-import { newAccountNumber, newId } from '../domain/ids';
+import { newId } from '../domain/ids';
 import { writeNotification } from '../domain/notifications';
 import { childSavingsStatementPdf, STATEMENT_MAX_ROWS } from '../domain/statementPdf';
 import { TRANSACTION_COLUMNS, type TransactionRow } from '../domain/transactions';
@@ -91,27 +92,20 @@ const openAccount = defineRoute({
     try {
       runWithUploads(ctx, (save) => {
         const photoId = photo ? save(photo, { purpose: 'CHILD_PHOTO', customerId: member.id }) : null;
-        sql(
-          ctx.db,
-          `INSERT INTO accounts (id, customer_id, account_number, type, status, label, available_kobo, ledger_kobo,
-             contribution_frequency, maturity_date, child_date_of_birth, child_school, father_name, mother_name,
-             child_photo_upload_id, created_at)
-           VALUES (?, ?, ?, ?, 'ACTIVE', ?, 0, 0, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          accountId,
-          member.id,
-          newAccountNumber(ctx.db),
-          body.type,
-          body.label ?? null,
-          body.contributionFrequency,
-          body.maturityDate ?? null,
-          body.childDateOfBirth ?? null,
-          body.childSchool ?? null,
-          body.fatherName ?? null,
-          body.motherName ?? null,
-          photoId,
-          now.toISOString(),
-        );
+        writeAccount(ctx.db, {
+          id: accountId,
+          customerId: member.id,
+          type: body.type,
+          label: body.label,
+          contributionFrequency: body.contributionFrequency,
+          maturityDate: body.maturityDate,
+          childDateOfBirth: body.childDateOfBirth,
+          childSchool: body.childSchool,
+          fatherName: body.fatherName,
+          motherName: body.motherName,
+          childPhotoUploadId: photoId,
+          openedAt: now,
+        });
         writeNotification(ctx.db, {
           customerId: member.id,
           title: body.type === 'DAILY_SAVINGS' ? 'Daily Savings account opened' : 'Child Savings account opened',

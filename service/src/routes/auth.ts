@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { attemptMemberPin, burnPinCheck, hashPin, storePinDigest } from '../auth/pin';
 import { issueSession, optionalMember, revokeSessions } from '../auth/tokens';
-import { customerDocument, customerDocumentSchema, NIGERIAN_MOBILE, normalizePhone } from '../domain/customers';
-import { newAccountNumber, newId, newPaymentRef } from '../domain/ids';
+import { customerDocument, customerDocumentSchema, NIGERIAN_MOBILE, normalizePhone, writeAccount, writeCustomer } from '../domain/customers';
+import { newId } from '../domain/ids';
 import { writeNotification } from '../domain/notifications';
 import { runWithUploads } from '../domain/uploads';
 import { sql } from '../db/database';
@@ -115,64 +115,14 @@ const register = defineRoute({
     if (sql(ctx.db, 'SELECT 1 FROM customers WHERE phone = ?').get(body.phone)) throw conflict(PHONE_TAKEN);
     const digest = await hashPin(body.pin);
     const now = ctx.clock();
-    const nowText = now.toISOString();
     const customerId = newId();
     try {
       runWithUploads(ctx, (save) => {
-        sql(
-          ctx.db,
-          `INSERT INTO customers (
-             id, phone, title, first_name, last_name, middle_name, marital_status, alternate_phone, email,
-             date_of_birth, gender, bvn, nin, address, lga, city, state, employment_status, employment_status_note,
-             employment_start_date, income_band, occupation, employer, employer_phone, employer_email, employer_address,
-             nature_of_business, office_number, office_phone, office_state, office_lga, payment_ref, kyc_status,
-             kyc_submitted_at, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`,
-        ).run(
-          customerId,
-          body.phone,
-          body.title ?? null,
-          body.firstName,
-          body.lastName,
-          body.middleName ?? null,
-          body.maritalStatus ?? null,
-          body.alternatePhone ?? null,
-          body.email ?? null,
-          body.dateOfBirth,
-          body.gender,
-          body.bvn,
-          body.nin,
-          body.address,
-          body.lga ?? null,
-          body.city,
-          body.state,
-          body.employmentStatus ?? null,
-          body.employmentStatusNote ?? null,
-          body.employmentStartDate ?? null,
-          body.incomeBand ?? null,
-          body.occupation ?? null,
-          body.employer ?? null,
-          body.employerPhone ?? null,
-          body.employerEmail ?? null,
-          body.employerAddress ?? null,
-          body.natureOfBusiness ?? null,
-          body.officeNumber ?? null,
-          body.officePhone ?? null,
-          body.officeState ?? null,
-          body.officeLga ?? null,
-          newPaymentRef(ctx.db),
-          nowText,
-          nowText,
-          nowText,
-        );
+        writeCustomer(ctx.db, { ...body, id: customerId, kycStatus: 'PENDING', kycSubmittedAt: now, joinedAt: now });
         const photoId = save(files.customerPhoto!, { purpose: 'CUSTOMER_PHOTO', customerId });
         sql(ctx.db, 'UPDATE customers SET photo_upload_id = ? WHERE id = ?').run(photoId, customerId);
         storePinDigest(ctx.db, customerId, digest, now);
-        sql(
-          ctx.db,
-          `INSERT INTO accounts (id, customer_id, account_number, type, status, available_kobo, ledger_kobo, created_at)
-           VALUES (?, ?, ?, 'SAVINGS', 'ACTIVE', 0, 0, ?)`,
-        ).run(newId(), customerId, newAccountNumber(ctx.db), nowText);
+        writeAccount(ctx.db, { customerId, type: 'SAVINGS', openedAt: now });
         writeNotification(ctx.db, {
           customerId,
           title: 'Welcome to Brisvale Ombra',

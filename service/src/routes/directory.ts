@@ -1,27 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import { sql } from '../db/database';
+import { readAppConfig } from '../domain/appConfig';
 import { koboToNaira } from '../domain/money';
 import { badRequest, notFound } from '../http/errors';
 import { CUSTOMER_PREFIX, defineRoute, noBody, noParams, noQuery } from '../http/route';
-
-export type AppConfigRow = {
-  name_enquiry_available: number;
-  transfer_fee_kobo: number;
-  transfer_min_kobo: number;
-  transfer_max_kobo: number;
-  loan_opening_fee_kobo: number;
-};
-
-export function readAppConfig(db: Parameters<typeof sql>[0]): AppConfigRow {
-  const row = sql(
-    db,
-    `SELECT name_enquiry_available, transfer_fee_kobo, transfer_min_kobo, transfer_max_kobo, loan_opening_fee_kobo
-     FROM app_config WHERE id = 1`,
-  ).get() as AppConfigRow | undefined;
-  if (!row) throw new Error('app_config has no row');
-  return row;
-}
 
 const appConfig = defineRoute({
   method: 'GET',

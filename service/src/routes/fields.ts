@@ -37,3 +37,5 @@ export function isoDate(label: string) {
 export function idField(label: string) {
   return z.string({ error: `${label} is required` }).min(1, `${label} is required`).max(100, `${label} is not valid`);
 }
+
+export const pinField = z.string({ error: 'PIN is required' }).regex(/^\d{4}$/, 'PIN must be 4 digits');

@@ -1,21 +1,19 @@
 import { createHash } from 'node:crypto';
 import { z } from 'zod';
 import { checkMemberPin } from '../auth/pin';
-import { sql } from '../db/database';
+import { readAppConfig } from '../domain/appConfig';
 import { memberAccounts, NIGERIAN_MOBILE, normalizePhone, requireKycApproved } from '../domain/customers';
-import { newId, newLoanNumber, newReference } from '../domain/ids';
+import { newId } from '../domain/ids';
 import { idempotencyScope, idempotent } from '../domain/idempotency';
 import { loanQuote } from '../domain/loanQuote';
-import { loanSchema, memberLoan, memberLoans, type LoanDocument } from '../domain/loans';
+import { loanSchema, memberLoan, memberLoans, type LoanDocument, writeLoan } from '../domain/loans';
 import { LOAN_FEE_RATE, loanTerms } from '../domain/loanTerms';
 import { formatNaira, koboToNaira, nairaAmount, nairaTextAmount, nairaTextToKobo } from '../domain/money';
 import { writeNotification } from '../domain/notifications';
 import { runWithUploads } from '../domain/uploads';
 import { conflict } from '../http/errors';
 import { type Answer, CUSTOMER_PREFIX, defineRoute, noBody, noParams, noQuery } from '../http/route';
-import { readAppConfig } from './directory';
-import { idField, isoDate, optionalText, requiredText } from './fields';
-import { pinField } from './moneyRequests';
+import { idField, isoDate, optionalText, pinField, requiredText } from './fields';
 
 /** Bounds that keep a schedule small and every sum exact in whole kobo. */
 const MAX_TENURE_PERIODS = 365;
@@ -190,64 +188,46 @@ const apply = defineRoute({
       await checkMemberPin(ctx.db, member.id, body.pin, ctx.clock());
 
       const now = ctx.clock();
-      const nowText = now.toISOString();
       const terms = loanTerms(body.principalAmount, body.tenurePeriods, readAppConfig(ctx.db).loan_opening_fee_kobo);
       const loanId = newId();
       return runWithUploads(ctx, (save): Answer<LoanDocument> => {
         const photoId = photo ? save(photo, { purpose: 'COLLATERAL_PHOTO', customerId: member.id }) : null;
-        sql(
-          ctx.db,
-          `INSERT INTO loans (id, loan_number, reference, customer_id, account_id, product_name, status, loan_category,
-             repayment_plan, tenure_periods, principal_kobo, interest_rate, opening_fee_kobo, upfront_fee_kobo,
-             flat_interest_kobo, total_repayable_kobo, installment_kobo, net_disbursement_kobo, outstanding_kobo, purpose,
-             applicant_full_name, location_type, applicant_address, applicant_gender, applicant_date_of_birth,
-             education_level, marital_status, business_activities, years_of_experience, union_name, next_of_kin_name,
-             next_of_kin_phone, next_of_kin_address, collateral, collateral_type, collateral_estimated_value_kobo,
-             collateral_photo_upload_id, guarantor_name, guarantor_phone, contract_accepted_at, submitted_at, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'SUBMITTED', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
-             ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          loanId,
-          newLoanNumber(ctx.db, now),
-          newReference('LN', now),
-          member.id,
-          account.id,
-          productName(body.loanCategory),
-          body.loanCategory,
-          body.repaymentPlan,
-          body.tenurePeriods,
-          body.principalAmount,
-          LOAN_FEE_RATE,
-          terms.openingFeeKobo,
-          terms.upfrontFeeKobo,
-          terms.flatInterestKobo,
-          terms.totalRepayableKobo,
-          terms.installmentKobo,
-          terms.netDisbursementKobo,
-          body.purpose ?? null,
-          body.applicantFullName,
-          body.locationType,
-          body.applicantAddress,
-          body.applicantGender,
-          body.applicantDateOfBirth,
-          body.educationLevel,
-          body.maritalStatus,
-          JSON.stringify(body.businessActivities),
-          body.yearsOfExperience,
-          body.unionName ?? null,
-          body.nextOfKinName,
-          body.nextOfKinPhone,
-          body.nextOfKinAddress,
-          body.collateral,
-          body.collateralType,
-          body.collateralEstimatedValue,
-          photoId,
-          body.guarantorName,
-          body.guarantorPhone,
-          nowText,
-          nowText,
-          nowText,
-        );
+        writeLoan(ctx.db, {
+          id: loanId,
+          customerId: member.id,
+          accountId: account.id,
+          productName: productName(body.loanCategory),
+          status: 'SUBMITTED',
+          category: body.loanCategory,
+          repaymentPlan: body.repaymentPlan,
+          tenurePeriods: body.tenurePeriods,
+          principalKobo: body.principalAmount,
+          terms,
+          purpose: body.purpose ?? null,
+          applicant: {
+            fullName: body.applicantFullName,
+            locationType: body.locationType,
+            address: body.applicantAddress,
+            gender: body.applicantGender,
+            dateOfBirth: body.applicantDateOfBirth,
+            educationLevel: body.educationLevel,
+            maritalStatus: body.maritalStatus,
+            businessActivities: body.businessActivities,
+            yearsOfExperience: body.yearsOfExperience,
+            unionName: body.unionName ?? null,
+            nextOfKin: { name: body.nextOfKinName, phone: body.nextOfKinPhone, address: body.nextOfKinAddress },
+          },
+          collateral: {
+            description: body.collateral,
+            type: body.collateralType,
+            valueKobo: body.collateralEstimatedValue,
+            photoUploadId: photoId,
+          },
+          guarantor: { name: body.guarantorName, phone: body.guarantorPhone },
+          contractAcceptedAt: now,
+          submittedAt: now,
+          createdAt: now,
+        });
         writeNotification(ctx.db, {
           customerId: member.id,
           title: 'Loan application received',

@@ -1,20 +1,18 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { checkMemberPin } from '../auth/pin';
 import type { ServiceContext } from '../context';
 import { sql } from '../db/database';
+import { readAppConfig } from '../domain/appConfig';
 import { accountName, isMatureChildSavings } from '../domain/accountRules';
 import { type AccountRow, findMemberAccount, requireKycApproved } from '../domain/customers';
-import { newId, newReference } from '../domain/ids';
 import { idempotencyScope, idempotent } from '../domain/idempotency';
 import { formatNaira, type Kobo, koboToNaira, nairaAmount, nairaTextAmount } from '../domain/money';
+import { fileMoneyRequest, type NewMoneyRequest } from '../domain/moneyRequests';
 import { writeNotification } from '../domain/notifications';
-import { insertPendingTransaction } from '../domain/transactions';
 import { badRequest, conflict, forbidden } from '../http/errors';
 import { type Answer, CUSTOMER_PREFIX, defineRoute, noParams, noQuery } from '../http/route';
-import { readAppConfig } from './directory';
-import { idField, optionalText, requiredText } from './fields';
-
-export const pinField = z.string({ error: 'PIN is required' }).regex(/^\d{4}$/, 'PIN must be 4 digits');
+import { idField, optionalText, pinField, requiredText } from './fields';
 
 /** What the app gets back for a filed request; it reads "reference" and, for transfers, "fee". */
 const filedRequest = z.object({
@@ -40,17 +38,63 @@ function requireAvailable(account: AccountRow, neededKobo: Kobo, message: string
   }
 }
 
-function filed(id: string, reference: string, account: AccountRow, amountKobo: Kobo, feeKobo: Kobo, transactionId: string, now: Date): FiledRequest {
-  return {
-    id,
-    reference,
-    status: 'PENDING',
-    accountId: account.id,
-    amount: koboToNaira(amountKobo),
-    fee: koboToNaira(feeKobo),
-    transactionId,
-    createdAt: now.toISOString(),
-  };
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+/** What a kind's own checks decide: the request to file, and what the member is told. */
+type Filing = {
+  request: DistributiveOmit<NewMoneyRequest, 'customerId' | 'accountId' | 'now'>;
+  notice: { title: string; body: string };
+  message: string;
+};
+
+/**
+ * The one filing path of the three: replay by Idempotency-Key, KYC, the member's own account, the
+ * kind's checks, the PIN (awaited before the transaction: better-sqlite3 is synchronous), then the
+ * request, its pending movement, the notice and the remembered answer in one database transaction.
+ */
+function fileRequest(
+  ctx: ServiceContext,
+  input: { member: { id: string }; request: FastifyRequest; body: { accountId: string; pin?: string } },
+  route: string,
+  check: (account: AccountRow) => Filing,
+): Promise<Answer<FiledRequest>> {
+  const { member, request, body } = input;
+  const scope = idempotencyScope(ctx, request, member.id, route, body);
+  return idempotent<FiledRequest>(ctx, scope, async (remember) => {
+    requireKycApproved(ctx.db, member.id);
+    const account = findMemberAccount(ctx.db, member.id, body.accountId);
+    const filing = check(account);
+    // No await without a PIN: the replay check and the filing then run in one go.
+    if (body.pin !== undefined) await checkMemberPin(ctx.db, member.id, body.pin, ctx.clock());
+
+    const now = ctx.clock();
+    return ctx.db.transaction((): Answer<FiledRequest> => {
+      const filed = fileMoneyRequest(ctx.db, { ...filing.request, customerId: member.id, accountId: account.id, now });
+      writeNotification(ctx.db, {
+        customerId: member.id,
+        ...filing.notice,
+        entityType: 'TRANSACTION',
+        entityId: filed.transactionId,
+        now,
+      });
+      const answer: Answer<FiledRequest> = {
+        status: 201,
+        data: {
+          id: filed.id,
+          reference: filed.reference,
+          status: 'PENDING',
+          accountId: account.id,
+          amount: koboToNaira(filing.request.amountKobo),
+          fee: koboToNaira(filing.request.kind === 'TRANSFER' ? filing.request.feeKobo : 0),
+          transactionId: filed.transactionId,
+          createdAt: now.toISOString(),
+        },
+        message: filing.message,
+      };
+      remember(answer);
+      return answer;
+    })();
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -78,11 +122,9 @@ const transferRequest = defineRoute({
     params: noParams,
     response: filedRequest,
   },
-  handler: async ({ body, member, request }, ctx) => {
-    const scope = idempotencyScope(ctx, request, member.id, TRANSFER_ROUTE, body);
-    return idempotent<FiledRequest>(ctx, scope, async (remember) => {
-      requireKycApproved(ctx.db, member.id);
-      const account = findMemberAccount(ctx.db, member.id, body.accountId);
+  handler: (input, ctx) =>
+    fileRequest(ctx, input, TRANSFER_ROUTE, (account) => {
+      const { body } = input;
       if (account.type === 'KINDERVAULT') {
         throw forbidden('Transfers cannot be made from a Child Savings account. Request a withdrawal after maturity.');
       }
@@ -95,64 +137,21 @@ const transferRequest = defineRoute({
       if (!bank) throw badRequest('Select a valid bank');
       const feeKobo = config.transfer_fee_kobo;
       requireAvailable(account, body.amount + feeKobo, `Insufficient balance for ${formatNaira(body.amount)} plus the ${formatNaira(feeKobo)} fee.`);
-      await checkMemberPin(ctx.db, member.id, body.pin, ctx.clock());
-
-      const now = ctx.clock();
-      return ctx.db.transaction((): Answer<FiledRequest> => {
-        const id = newId();
-        const reference = newReference('TRF', now);
-        const narration = body.narration ?? null;
-        const transactionId = insertPendingTransaction(ctx.db, {
-          customerId: member.id,
-          accountId: account.id,
-          reference,
-          type: 'TRANSFER',
+      return {
+        request: {
+          kind: 'TRANSFER',
           amountKobo: body.amount,
           feeKobo,
-          narration,
-          counterparty: { name: body.beneficiaryName, account: body.beneficiaryAccount, bank: body.beneficiaryBank },
-          sourceKind: 'TRANSFER_REQUEST',
-          sourceId: id,
-          now,
-        });
-        sql(
-          ctx.db,
-          `INSERT INTO transfer_requests (id, reference, customer_id, account_id, amount_kobo, fee_kobo, beneficiary_bank,
-             beneficiary_bank_code, beneficiary_account, beneficiary_name, narration, status, transaction_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-        ).run(
-          id,
-          reference,
-          member.id,
-          account.id,
-          body.amount,
-          feeKobo,
-          body.beneficiaryBank,
-          bank.code,
-          body.beneficiaryAccount,
-          body.beneficiaryName,
-          narration,
-          transactionId,
-          now.toISOString(),
-        );
-        writeNotification(ctx.db, {
-          customerId: member.id,
+          beneficiary: { bank: body.beneficiaryBank, bankCode: bank.code, account: body.beneficiaryAccount, name: body.beneficiaryName },
+          narration: body.narration ?? null,
+        },
+        notice: {
           title: 'Transfer request received',
           body: `Your transfer of ${formatNaira(body.amount)} to ${body.beneficiaryName} is waiting for a manager's approval.`,
-          entityType: 'TRANSACTION',
-          entityId: transactionId,
-          now,
-        });
-        const answer: Answer<FiledRequest> = {
-          status: 201,
-          data: filed(id, reference, account, body.amount, feeKobo, transactionId, now),
-          message: 'Transfer submitted for manager approval',
-        };
-        remember(answer);
-        return answer;
-      })();
-    });
-  },
+        },
+        message: 'Transfer submitted for manager approval',
+      };
+    }),
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -178,54 +177,21 @@ const depositRequest = defineRoute({
     params: noParams,
     response: filedRequest,
   },
-  handler: async ({ body, member, request }, ctx) => {
-    const scope = idempotencyScope(ctx, request, member.id, DEPOSIT_ROUTE, body);
-    return idempotent<FiledRequest>(ctx, scope, (remember) => {
-      requireKycApproved(ctx.db, member.id);
-      const account = findMemberAccount(ctx.db, member.id, body.accountId);
+  handler: (input, ctx) =>
+    fileRequest(ctx, input, DEPOSIT_ROUTE, (account) => {
+      const { body } = input;
       if (!sql(ctx.db, 'SELECT 1 FROM settlement_accounts WHERE provider = ? AND is_active = 1').get(body.settlementProvider)) {
         throw badRequest('Select one of the listed settlement accounts');
       }
-      const now = ctx.clock();
-      return ctx.db.transaction((): Answer<FiledRequest> => {
-        const id = newId();
-        const reference = newReference('DEP', now);
-        const note = body.customerNote ?? null;
-        const transactionId = insertPendingTransaction(ctx.db, {
-          customerId: member.id,
-          accountId: account.id,
-          reference,
-          type: 'DEPOSIT',
-          amountKobo: body.amount,
-          narration: note,
-          sourceKind: 'DEPOSIT_REQUEST',
-          sourceId: id,
-          now,
-        });
-        sql(
-          ctx.db,
-          `INSERT INTO deposit_requests (id, reference, customer_id, account_id, amount_kobo, settlement_provider,
-             customer_note, status, transaction_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-        ).run(id, reference, member.id, account.id, body.amount, body.settlementProvider, note, transactionId, now.toISOString());
-        writeNotification(ctx.db, {
-          customerId: member.id,
+      return {
+        request: { kind: 'DEPOSIT', amountKobo: body.amount, settlementProvider: body.settlementProvider, note: body.customerNote ?? null },
+        notice: {
           title: 'Deposit request received',
           body: `A manager will check your payment of ${formatNaira(body.amount)} and credit your ${accountName(account)}.`,
-          entityType: 'TRANSACTION',
-          entityId: transactionId,
-          now,
-        });
-        const answer: Answer<FiledRequest> = {
-          status: 201,
-          data: filed(id, reference, account, body.amount, 0, transactionId, now),
-          message: 'Deposit request submitted. A manager will verify your payment.',
-        };
-        remember(answer);
-        return answer;
-      })();
-    });
-  },
+        },
+        message: 'Deposit request submitted. A manager will verify your payment.',
+      };
+    }),
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -261,55 +227,20 @@ const withdrawalRequest = defineRoute({
     params: noParams,
     response: filedRequest,
   },
-  handler: async ({ body, member, request }, ctx) => {
-    const scope = idempotencyScope(ctx, request, member.id, WITHDRAWAL_ROUTE, body);
-    return idempotent<FiledRequest>(ctx, scope, async (remember) => {
-      requireKycApproved(ctx.db, member.id);
-      const account = findMemberAccount(ctx.db, member.id, body.accountId);
+  handler: (input, ctx) =>
+    fileRequest(ctx, input, WITHDRAWAL_ROUTE, (account) => {
+      const { body } = input;
       requireWithdrawable(account, ctx);
       if (body.amount > account.available_kobo) throw conflict('Amount exceeds available balance');
-      await checkMemberPin(ctx.db, member.id, body.pin, ctx.clock());
-
-      const now = ctx.clock();
-      return ctx.db.transaction((): Answer<FiledRequest> => {
-        const id = newId();
-        const reference = newReference('WDR', now);
-        const narration = body.narration ?? null;
-        const transactionId = insertPendingTransaction(ctx.db, {
-          customerId: member.id,
-          accountId: account.id,
-          reference,
-          type: 'WITHDRAWAL',
-          amountKobo: body.amount,
-          narration,
-          sourceKind: 'WITHDRAWAL_REQUEST',
-          sourceId: id,
-          now,
-        });
-        sql(
-          ctx.db,
-          `INSERT INTO withdrawal_requests (id, reference, customer_id, account_id, amount_kobo, narration, status,
-             transaction_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-        ).run(id, reference, member.id, account.id, body.amount, narration, transactionId, now.toISOString());
-        writeNotification(ctx.db, {
-          customerId: member.id,
+      return {
+        request: { kind: 'WITHDRAWAL', amountKobo: body.amount, narration: body.narration ?? null },
+        notice: {
           title: 'Withdrawal request received',
           body: `Your request to withdraw ${formatNaira(body.amount)} from ${accountName(account)} is waiting for a manager's approval.`,
-          entityType: 'TRANSACTION',
-          entityId: transactionId,
-          now,
-        });
-        const answer: Answer<FiledRequest> = {
-          status: 201,
-          data: filed(id, reference, account, body.amount, 0, transactionId, now),
-          message: 'Withdrawal request submitted. Visit your branch to collect cash after manager approval.',
-        };
-        remember(answer);
-        return answer;
-      })();
-    });
-  },
+        },
+        message: 'Withdrawal request submitted. Visit your branch to collect cash after manager approval.',
+      };
+    }),
 });
 
 export const moneyRequestRoutes = [transferRequest, depositRequest, withdrawalRequest];

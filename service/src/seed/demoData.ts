@@ -4,6 +4,8 @@
  * Keys ("main-savings") tie records together; the seed writer turns them into generated ids.
  */
 import type { AccountType, ContributionFrequency, KycStatus } from '../domain/customers';
+import type { LoanStatus } from '../domain/loans';
+import type { RepaymentPlan } from '../domain/loanTerms';
 import type { NotificationEntity } from '../domain/notifications';
 
 export type DemoAccount = {
@@ -47,21 +49,11 @@ export type DemoRequest =
 
 export type DemoLoan = {
   key: string;
-  status:
-    | 'DRAFT'
-    | 'SUBMITTED'
-    | 'UNDER_REVIEW'
-    | 'APPROVED'
-    | 'REJECTED'
-    | 'DISBURSED'
-    | 'ACTIVE'
-    | 'OVERDUE'
-    | 'CLOSED'
-    | 'WRITTEN_OFF';
+  status: LoanStatus;
   account: string;
   productName: string;
   category: 'PERSONAL' | 'BUSINESS' | 'ASSET_FINANCING';
-  repaymentPlan: 'DAILY' | 'WEEKLY' | 'MONTHLY';
+  repaymentPlan: RepaymentPlan;
   tenurePeriods: number;
   principalKobo: number;
   purpose: string;

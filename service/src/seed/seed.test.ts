@@ -1,4 +1,4 @@
-import { dataOf, demoMember } from '../testing/memberFixtures';
+import { accountOf, dataOf, demoMember } from '../testing/memberFixtures';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -48,4 +48,87 @@ describe('seeded pending requests', () => {
       expect.objectContaining({ id: pendingTx.id, status: 'COMPLETED', balanceAfter: now.ledger / 100 }),
     ]);
   });
+});
+
+describe('the seeded history', () => {
+  const DAY = 86_400_000;
+  const clockAt = (iso: string) => () => new Date(iso);
+
+  type Row = { type: string; amount: number; narration: string | null; createdAt: string };
+  type Loan = { product: { name: string }; status: string; submittedAt: string | null };
+  type Note = { title: string; createdAt: string };
+
+  async function historyOf(clock?: () => Date) {
+    const fresh = await startTestServer({ clock });
+    try {
+      const token = await fresh.signIn('amina');
+      const get = <T>(path: string) => fresh.call('GET', path, { token }).then((answer) => dataOf<T>(answer));
+      return {
+        transactions: await get<Row[]>('/customer/transactions?page=1&limit=100'),
+        loans: await get<Loan[]>('/customer/loans'),
+        notifications: await get<Note[]>('/customer/notifications?limit=50'),
+        pending: dataOf<Pending[]>(await fresh.call('GET', '/admin/pending', { token: fresh.settings.backofficeToken })),
+      };
+    } finally {
+      await fresh.close();
+    }
+  }
+
+  test('two fresh databases, seeded at different times, list everything in the same order', async () => {
+    const first = await historyOf(clockAt('2026-03-02T08:15:00.000Z'));
+    const second = await historyOf(clockAt('2026-11-19T21:40:00.000Z'));
+    const shape = (history: typeof first) => ({
+      transactions: history.transactions.map((tx) => `${tx.type} ${tx.amount} ${tx.narration}`),
+      loans: history.loans.map((loan) => `${loan.product.name} ${loan.status}`),
+      notifications: history.notifications.map((note) => note.title),
+      pending: history.pending.map((item) => `${item.kind} ${item.memberPhone}`),
+    });
+    expect(shape(second)).toEqual(shape(first));
+  });
+
+  test('seeded times are distinct, lie before the seed, and spread over the days the demo data names', async () => {
+    const now = Date.parse('2026-06-10T12:00:00.000Z');
+    const history = await historyOf(() => new Date(now));
+    const demo = demoMember('amina');
+    const daysAgo = [...(demo.transactions ?? []), ...(demo.requests ?? [])].map((item) => item.daysAgo).sort((a, b) => a - b);
+    const times = history.transactions.map((tx) => Date.parse(tx.createdAt));
+
+    expect(new Set(times).size).toBe(times.length);
+    expect(new Set(history.notifications.map((note) => note.createdAt)).size).toBe(history.notifications.length);
+    expect(new Set(history.loans.map((loan) => loan.submittedAt)).size).toBe(history.loans.length);
+    // Newest first, so the n-th time belongs to the n-th smallest "days ago", within that day.
+    times.forEach((time, index) => {
+      expect(time).toBeLessThan(now - daysAgo[index] * DAY);
+      expect(time).toBeGreaterThan(now - (daysAgo[index] + 1) * DAY);
+    });
+    expect(new Set(times.map((time) => new Date(time).toISOString().slice(11, 16))).size).toBeGreaterThan(1);
+  });
+});
+
+test('records of the same time are listed by id', async () => {
+  const fixed = () => new Date('2026-06-10T12:00:00.000Z');
+  const fresh = await startTestServer({ clock: fixed });
+  try {
+    const token = await fresh.signIn('amina');
+    const savings = accountOf(fresh, 'amina', 'SAVINGS');
+    for (const note of ['first', 'second', 'third']) {
+      const filed = await fresh.call('POST', '/customer/deposit-requests', {
+        token,
+        json: { accountId: savings.id, amount: '500', settlementProvider: 'PROVIDUS', customerNote: note },
+      });
+      expect(filed.status).toBe(201);
+    }
+    const at = fixed().toISOString();
+    const sameTime = <T extends { id: string; createdAt: string }>(rows: T[]) => rows.filter((row) => row.createdAt === at).map((row) => row.id);
+    const sorted = (ids: string[]) => [...ids].sort();
+
+    const txs = sameTime(dataOf<{ id: string; createdAt: string }[]>(await fresh.call('GET', '/customer/transactions?page=1&limit=100', { token })));
+    const notes = sameTime(dataOf<{ id: string; createdAt: string }[]>(await fresh.call('GET', '/customer/notifications?limit=50', { token })));
+    expect(txs).toHaveLength(3);
+    expect(txs).toEqual(sorted(txs));
+    expect(notes).toHaveLength(3);
+    expect(notes).toEqual(sorted(notes));
+  } finally {
+    await fresh.close();
+  }
 });

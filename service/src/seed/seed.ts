@@ -2,9 +2,14 @@ import ngBanks from 'ng-banks';
 import { hashPin, storePinDigest } from '../auth/pin';
 import type { Db } from '../db/database';
 import { sql } from '../db/database';
-import { newAccountNumber, newId, newLoanNumber, newPaymentRef, newReference } from '../domain/ids';
+import { writeAppConfig } from '../domain/appConfig';
+import { writeAccount, writeCustomer } from '../domain/customers';
+import { newId, newReference } from '../domain/ids';
+import { DECIDED, IN_REPAYMENT, writeLoan, writeSchedule } from '../domain/loans';
 import { buildSchedule, loanTerms } from '../domain/loanTerms';
+import { fileMoneyRequest } from '../domain/moneyRequests';
 import { writeNotification } from '../domain/notifications';
+import { type TransactionType, writeTransaction } from '../domain/transactions';
 import {
   appConfig,
   beneficiaryDirectory,
@@ -23,6 +28,16 @@ export function isSeeded(db: Db): boolean {
 const DAY = 86_400_000;
 const daysFrom = (now: Date, days: number) => new Date(now.getTime() + days * DAY);
 const dateOnly = (date: Date) => date.toISOString().slice(0, 10);
+
+/**
+ * `daysAgo` days before the seed's clock, at a time of day of the record's own `slot`: records of
+ * one day get distinct minutes (137 and 1380 share no factor), and the offset stays under a day,
+ * so records of different days never meet either. Relative to the clock, so every seed orders alike.
+ */
+function seededAt(now: Date, daysAgo: number, slot: number): Date {
+  const minutesEarlier = 30 + ((slot * 137) % 1380);
+  return new Date(now.getTime() - daysAgo * DAY - minutesEarlier * 60_000);
+}
 
 export type BankEntry = { name: string; code: string; slug: string };
 
@@ -62,98 +77,68 @@ function keyed(keys: Keys, key: string): string {
   return id;
 }
 
-function writeMember(db: Db, member: DemoMember, pinDigest: string, now: Date): void {
+function writeMember(db: Db, member: DemoMember, memberIndex: number, pinDigest: string, now: Date): void {
   const keys: Keys = new Map();
+  const times = new Map<string, Date>();
   const customerId = newId();
-  const joined = daysFrom(now, -400).toISOString();
-  sql(
-    db,
-    `INSERT INTO customers (id, phone, title, first_name, last_name, middle_name, marital_status, email, date_of_birth,
-       gender, bvn, nin, address, lga, city, state, employment_status, occupation, payment_ref, kyc_status,
-       kyc_submitted_at, kyc_reviewed_at, kyc_note, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    customerId,
-    member.phone,
-    member.title ?? null,
-    member.firstName,
-    member.lastName,
-    member.middleName ?? null,
-    member.maritalStatus ?? null,
-    member.email ?? null,
-    member.dateOfBirth,
-    member.gender,
-    member.bvn ?? null,
-    member.nin ?? null,
-    member.address,
-    member.lga ?? null,
-    member.city,
-    member.state,
-    member.employmentStatus ?? null,
-    member.occupation ?? null,
-    newPaymentRef(db),
-    member.kycStatus,
-    member.kycStatus === 'NOT_STARTED' ? null : joined,
-    member.kycStatus === 'VERIFIED' || member.kycStatus === 'REJECTED' ? daysFrom(now, -390).toISOString() : null,
-    member.kycNote ?? null,
-    joined,
-    joined,
-  );
+  const joined = seededAt(now, 400, memberIndex);
+  writeCustomer(db, {
+    ...member,
+    id: customerId,
+    kycSubmittedAt: member.kycStatus === 'NOT_STARTED' ? null : joined,
+    kycReviewedAt: member.kycStatus === 'VERIFIED' || member.kycStatus === 'REJECTED' ? seededAt(now, 390, memberIndex) : null,
+    joinedAt: joined,
+  });
   storePinDigest(db, customerId, pinDigest, now);
 
   member.accounts.forEach((account, index) => {
-    const id = newId();
-    keys.set(account.key, id);
-    sql(
-      db,
-      `INSERT INTO accounts (id, customer_id, account_number, type, status, label, available_kobo, ledger_kobo,
-         contribution_frequency, maturity_date, child_date_of_birth, child_school, father_name, mother_name,
-         interest_rate_bps, created_at)
-       VALUES (?, ?, ?, ?, 'ACTIVE', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
+    const id = writeAccount(db, {
+      ...account,
       customerId,
-      newAccountNumber(db),
-      account.type,
-      account.label ?? null,
-      account.availableKobo,
-      account.ledgerKobo,
-      account.contributionFrequency ?? null,
-      account.maturityInDays === undefined ? null : dateOnly(daysFrom(now, account.maturityInDays)),
-      account.child?.dateOfBirth ?? null,
-      account.child?.school ?? null,
-      account.child?.fatherName ?? null,
-      account.child?.motherName ?? null,
-      account.interestRateBps ?? null,
+      maturityDate: account.maturityInDays === undefined ? null : dateOnly(daysFrom(now, account.maturityInDays)),
+      childDateOfBirth: account.child?.dateOfBirth,
+      childSchool: account.child?.school,
+      fatherName: account.child?.fatherName,
+      motherName: account.child?.motherName,
       // Creation order is the order the app lists them in.
-      new Date(Date.parse(joined) + index * 60_000).toISOString(),
-    );
+      openedAt: new Date(joined.getTime() + index * 60_000),
+    });
+    keys.set(account.key, id);
   });
 
+  // Movements and requests share the slots: both show in the member's history.
+  let slot = 0;
   for (const tx of member.transactions ?? []) {
-    const id = newId();
-    keys.set(tx.key, id);
-    const at = daysFrom(now, -tx.daysAgo);
-    insertTransaction(db, {
-      id,
+    const at = seededAt(now, tx.daysAgo, slot++);
+    times.set(tx.key, at);
+    const id = writeTransaction(db, {
       customerId,
       accountId: keyed(keys, tx.account),
+      reference: newReference(REFERENCE_PREFIX[tx.type], at),
       type: tx.type,
       status: tx.status,
       amountKobo: tx.amountKobo,
       feeKobo: tx.feeKobo ?? 0,
       narration: tx.narration,
       counterparty: tx.counterparty ?? null,
-      at,
       sourceKind: null,
       sourceId: null,
+      now: at,
     });
+    keys.set(tx.key, id);
   }
 
-  for (const request of member.requests ?? []) writeRequest(db, customerId, keys, request, now);
-  for (const loan of member.loans ?? []) writeLoan(db, customerId, keys, loan, now);
+  for (const request of member.requests ?? []) {
+    const at = seededAt(now, request.daysAgo, slot++);
+    times.set(request.transaction, at);
+    const filed = fileMoneyRequest(db, { ...demoRequest(request), customerId, accountId: keyed(keys, request.account), now: at });
+    keys.set(request.transaction, filed.transactionId);
+  }
+  (member.loans ?? []).forEach((loan, index) => writeDemoLoan(db, customerId, keys, loan, index, now));
 
-  for (const note of member.notifications ?? []) {
+  (member.notifications ?? []).forEach((note, index) => {
+    // A notice about a movement follows it by a minute.
+    const about = note.entity?.type === 'TRANSACTION' && note.entity.key ? times.get(note.entity.key) : undefined;
     writeNotification(db, {
       customerId,
       title: note.title,
@@ -161,217 +146,86 @@ function writeMember(db: Db, member: DemoMember, pinDigest: string, now: Date): 
       entityType: note.entity?.type ?? null,
       entityId: note.entity?.key ? keyed(keys, note.entity.key) : null,
       isRead: note.isRead,
-      now: daysFrom(now, -note.daysAgo),
+      now: about ? new Date(about.getTime() + 60_000) : seededAt(now, note.daysAgo, index),
     });
-  }
+  });
 }
 
-type TransactionInsert = {
-  id: string;
-  customerId: string;
-  accountId: string;
-  type: string;
-  status: string;
-  amountKobo: number;
-  feeKobo: number;
-  narration: string | null;
-  counterparty: { name: string; account: string; bank: string } | null;
-  at: Date;
-  sourceKind: string | null;
-  sourceId: string | null;
-  /** A request's movement carries the request's own reference; others get a fresh one. */
-  reference?: string;
+const REFERENCE_PREFIX: Record<TransactionType, 'DEP' | 'WDR' | 'TRF' | 'TXN'> = {
+  DEPOSIT: 'DEP',
+  WITHDRAWAL: 'WDR',
+  TRANSFER: 'TRF',
+  LOAN_DISBURSEMENT: 'TXN',
+  LOAN_REPAYMENT: 'TXN',
 };
 
-function insertTransaction(db: Db, tx: TransactionInsert): void {
-  const prefix = tx.type === 'DEPOSIT' ? 'DEP' : tx.type === 'WITHDRAWAL' ? 'WDR' : tx.type === 'TRANSFER' ? 'TRF' : 'TXN';
-  sql(
-    db,
-    `INSERT INTO transactions (id, customer_id, account_id, reference, type, status, amount_kobo, fee_kobo, narration,
-       counterparty_name, counterparty_account, counterparty_bank, source_kind, source_id, created_at, completed_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    tx.id,
-    tx.customerId,
-    tx.accountId,
-    tx.reference ?? newReference(prefix, tx.at),
-    tx.type,
-    tx.status,
-    tx.amountKobo,
-    tx.feeKobo,
-    tx.narration,
-    tx.counterparty?.name ?? null,
-    tx.counterparty?.account ?? null,
-    tx.counterparty?.bank ?? null,
-    tx.sourceKind,
-    tx.sourceId,
-    tx.at.toISOString(),
-    tx.status === 'PENDING' ? null : tx.at.toISOString(),
-  );
-}
-
-/**
- * A pending request and the pending transaction the member sees for it meanwhile, under one
- * reference, as a request filed through the app: approval then completes that same transaction.
- */
-function writeRequest(db: Db, customerId: string, keys: Keys, request: DemoRequest, now: Date): void {
-  const id = newId();
-  const transactionId = newId();
-  keys.set(request.transaction, transactionId);
-  const at = daysFrom(now, -request.daysAgo);
-  const accountId = keyed(keys, request.account);
-  const reference = newReference(request.kind === 'TRANSFER' ? 'TRF' : request.kind === 'DEPOSIT' ? 'DEP' : 'WDR', at);
-  if (request.kind === 'TRANSFER') {
-    insertTransaction(db, {
-      id: transactionId,
-      customerId,
-      accountId,
-      type: 'TRANSFER',
-      status: 'PENDING',
-      amountKobo: request.amountKobo,
-      feeKobo: request.feeKobo,
-      narration: request.narration,
-      counterparty: { name: request.beneficiary.name, account: request.beneficiary.account, bank: request.beneficiary.bank },
-      at,
-      sourceKind: 'TRANSFER_REQUEST',
-      sourceId: id,
-      reference,
-    });
-    sql(
-      db,
-      `INSERT INTO transfer_requests (id, reference, customer_id, account_id, amount_kobo, fee_kobo, beneficiary_bank,
-         beneficiary_bank_code, beneficiary_account, beneficiary_name, narration, status, transaction_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(
-      id,
-      reference,
-      customerId,
-      accountId,
-      request.amountKobo,
-      request.feeKobo,
-      request.beneficiary.bank,
-      request.beneficiary.bankCode,
-      request.beneficiary.account,
-      request.beneficiary.name,
-      request.narration,
-      transactionId,
-      at.toISOString(),
-    );
-  } else if (request.kind === 'DEPOSIT') {
-    insertTransaction(db, {
-      id: transactionId,
-      customerId,
-      accountId,
-      type: 'DEPOSIT',
-      status: 'PENDING',
-      amountKobo: request.amountKobo,
-      feeKobo: 0,
-      narration: request.note ?? null,
-      counterparty: null,
-      at,
-      sourceKind: 'DEPOSIT_REQUEST',
-      sourceId: id,
-      reference,
-    });
-    sql(
-      db,
-      `INSERT INTO deposit_requests (id, reference, customer_id, account_id, amount_kobo, settlement_provider,
-         customer_note, status, transaction_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(id, reference, customerId, accountId, request.amountKobo, request.provider, request.note ?? null, transactionId, at.toISOString());
-  } else {
-    insertTransaction(db, {
-      id: transactionId,
-      customerId,
-      accountId,
-      type: 'WITHDRAWAL',
-      status: 'PENDING',
-      amountKobo: request.amountKobo,
-      feeKobo: 0,
-      narration: request.narration ?? null,
-      counterparty: null,
-      at,
-      sourceKind: 'WITHDRAWAL_REQUEST',
-      sourceId: id,
-      reference,
-    });
-    sql(
-      db,
-      `INSERT INTO withdrawal_requests (id, reference, customer_id, account_id, amount_kobo, narration, status,
-         transaction_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(id, reference, customerId, accountId, request.amountKobo, request.narration ?? null, transactionId, at.toISOString());
+/** A pending demo request as the app would have filed it. */
+function demoRequest(request: DemoRequest) {
+  switch (request.kind) {
+    case 'TRANSFER':
+      return {
+        kind: request.kind,
+        amountKobo: request.amountKobo,
+        feeKobo: request.feeKobo,
+        beneficiary: request.beneficiary,
+        narration: request.narration,
+      };
+    case 'DEPOSIT':
+      return { kind: request.kind, amountKobo: request.amountKobo, settlementProvider: request.provider, note: request.note ?? null };
+    case 'WITHDRAWAL':
+      return { kind: request.kind, amountKobo: request.amountKobo, narration: request.narration ?? null };
   }
 }
 
-const IN_REPAYMENT = new Set(['DISBURSED', 'ACTIVE', 'OVERDUE', 'CLOSED', 'WRITTEN_OFF']);
-
-function writeLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, now: Date): void {
+function writeDemoLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, slot: number, now: Date): void {
   const id = newId();
   keys.set(loan.key, id);
   const terms = loanTerms(loan.principalKobo, loan.tenurePeriods, appConfig.loanOpeningFeeKobo);
-  const submittedAt = daysFrom(now, -loan.submittedDaysAgo);
-  const disbursedAt = loan.disbursedDaysAgo === undefined ? null : daysFrom(now, -loan.disbursedDaysAgo);
-  const schedule = disbursedAt && IN_REPAYMENT.has(loan.status)
+  const submittedAt = seededAt(now, loan.submittedDaysAgo, slot);
+  const disbursedAt = loan.disbursedDaysAgo === undefined ? null : seededAt(now, loan.disbursedDaysAgo, slot);
+  const schedule = disbursedAt && IN_REPAYMENT.includes(loan.status)
     ? buildSchedule(terms.totalRepayableKobo, loan.tenurePeriods, loan.repaymentPlan, disbursedAt)
     : [];
   const paidCount = loan.status === 'CLOSED' ? schedule.length : (loan.installmentsPaid ?? 0);
   const paidKobo = schedule.slice(0, paidCount).reduce((sum, line) => sum + line.totalDueKobo, 0) + (loan.partPaidKobo ?? 0);
   const outstanding =
     loan.status === 'CLOSED' ? 0 : schedule.length > 0 ? terms.totalRepayableKobo - paidKobo : 0;
-  const decided = ['APPROVED', 'REJECTED', 'DISBURSED', 'ACTIVE', 'OVERDUE', 'CLOSED', 'WRITTEN_OFF'].includes(loan.status);
-  sql(
-    db,
-    `INSERT INTO loans (id, loan_number, reference, customer_id, account_id, product_name, status, loan_category,
-       repayment_plan, tenure_periods, principal_kobo, interest_rate, opening_fee_kobo, upfront_fee_kobo,
-       flat_interest_kobo, total_repayable_kobo, installment_kobo, net_disbursement_kobo, outstanding_kobo, purpose,
-       collateral, collateral_type, collateral_estimated_value_kobo, collateral_verified_at, guarantor_name,
-       guarantor_phone, contract_accepted_at, submitted_at, decided_at, decision_note, disbursed_at, closed_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+  const decided = DECIDED.includes(loan.status);
+  writeLoan(db, {
     id,
-    newLoanNumber(db, submittedAt),
-    newReference('LN', submittedAt),
     customerId,
-    keyed(keys, loan.account),
-    loan.productName,
-    loan.status,
-    loan.category,
-    loan.repaymentPlan,
-    loan.tenurePeriods,
-    loan.principalKobo,
-    0.1,
-    terms.openingFeeKobo,
-    terms.upfrontFeeKobo,
-    terms.flatInterestKobo,
-    terms.totalRepayableKobo,
-    terms.installmentKobo,
-    terms.netDisbursementKobo,
-    outstanding,
-    loan.purpose,
-    loan.collateral?.description ?? null,
-    loan.collateral?.type ?? null,
-    loan.collateral?.valueKobo ?? null,
-    loan.collateral?.verifiedDaysAgo === undefined ? null : daysFrom(now, -loan.collateral.verifiedDaysAgo).toISOString(),
-    loan.guarantor?.name ?? null,
-    loan.guarantor?.phone ?? null,
-    loan.status === 'DRAFT' ? null : submittedAt.toISOString(),
-    loan.status === 'DRAFT' ? null : submittedAt.toISOString(),
-    decided ? daysFrom(submittedAt, 2).toISOString() : null,
-    loan.decisionNote ?? null,
-    disbursedAt?.toISOString() ?? null,
-    loan.status === 'CLOSED' ? now.toISOString() : null,
-    submittedAt.toISOString(),
-  );
-  schedule.forEach((line, index) => {
+    accountId: keyed(keys, loan.account),
+    productName: loan.productName,
+    status: loan.status,
+    category: loan.category,
+    repaymentPlan: loan.repaymentPlan,
+    tenurePeriods: loan.tenurePeriods,
+    principalKobo: loan.principalKobo,
+    terms,
+    outstandingKobo: outstanding,
+    purpose: loan.purpose,
+    collateral: loan.collateral && {
+      description: loan.collateral.description,
+      type: loan.collateral.type,
+      valueKobo: loan.collateral.valueKobo,
+      verifiedAt: loan.collateral.verifiedDaysAgo === undefined ? null : daysFrom(now, -loan.collateral.verifiedDaysAgo),
+    },
+    guarantor: loan.guarantor,
+    contractAcceptedAt: loan.status === 'DRAFT' ? null : submittedAt,
+    submittedAt: loan.status === 'DRAFT' ? null : submittedAt,
+    decidedAt: decided ? daysFrom(submittedAt, 2) : null,
+    decisionNote: loan.decisionNote,
+    disbursedAt,
+    closedAt: loan.status === 'CLOSED' ? now : null,
+    createdAt: submittedAt,
+  });
+  writeSchedule(db, id, schedule, (index) => {
     const isPaid = index < paidCount;
-    const paid = isPaid ? line.totalDueKobo : index === paidCount ? (loan.partPaidKobo ?? 0) : 0;
-    const paidAt = isPaid ? `${line.dueDate}T09:00:00.000Z` : null;
-    sql(
-      db,
-      `INSERT INTO loan_schedule_items (id, loan_id, installment_number, due_date, total_due_kobo, paid_kobo, is_paid, paid_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(newId(), id, line.installmentNumber, line.dueDate, line.totalDueKobo, paid, isPaid ? 1 : 0, paidAt);
+    return {
+      paidKobo: isPaid ? schedule[index].totalDueKobo : index === paidCount ? (loan.partPaidKobo ?? 0) : 0,
+      isPaid,
+      paidAt: isPaid ? `${schedule[index].dueDate}T09:00:00.000Z` : null,
+    };
   });
 }
 
@@ -380,19 +234,7 @@ export async function seedDemoData(db: Db, now: Date): Promise<void> {
   const digests = await Promise.all(members.map((member) => hashPin(member.pin)));
   db.transaction(() => {
     writeReferenceData(db);
-    members.forEach((member, index) => writeMember(db, member, digests[index], now));
-    sql(
-      db,
-      `INSERT INTO app_config (id, name_enquiry_available, transfer_fee_kobo, transfer_min_kobo, transfer_max_kobo,
-         loan_opening_fee_kobo, updated_at)
-       VALUES (1, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      appConfig.nameEnquiryAvailable ? 1 : 0,
-      appConfig.transferFeeKobo,
-      appConfig.transferMinKobo,
-      appConfig.transferMaxKobo,
-      appConfig.loanOpeningFeeKobo,
-      now.toISOString(),
-    );
+    members.forEach((member, index) => writeMember(db, member, index, digests[index], now));
+    writeAppConfig(db, appConfig, now);
   })();
 }
