@@ -34,6 +34,7 @@ const expoStartEnv = { ...expoEnv, ...settings.expoEnv };
 if (process.env.CI === undefined) delete expoStartEnv.CI;
 
 let serviceUrl = null;
+let isTokenNext = false;
 const supervisor = supervise([
   {
     name: 'Member service',
@@ -43,6 +44,12 @@ const supervisor = supervise([
     onLine: (line) => {
       const match = /Member service on (\S+\/api\/v1)/.exec(line);
       if (match) serviceUrl = match[1];
+    },
+    // The generated back-office token is shown once, not again with a failure.
+    isSecret: (line) => {
+      const isToken = isTokenNext;
+      isTokenNext = line.startsWith('Back-office token');
+      return isToken;
     },
   },
   {

@@ -3,7 +3,8 @@
 import { spawn } from 'node:child_process';
 
 /**
- * specs: [{ name, command, args, env, stdin: 'inherit' | 'ignore', stdout: 'inherit' | 'pipe', onLine }]
+ * specs: [{ name, command, args, env, stdin: 'inherit' | 'ignore', stdout: 'inherit' | 'pipe', onLine, isSecret }]
+ * A line isSecret names is passed on once but left out of the last lines.
  * Piped output is passed on to `out`/`err` and its last lines kept; stderr is always piped.
  * Returns { stop(), done } where done resolves, once every child has ended, to { code, message }.
  */
@@ -66,9 +67,10 @@ export function supervise(
       });
     };
     const keep = (line) => {
+      spec.onLine?.(line);
+      if (spec.isSecret?.(line)) return;
       tail.push(line);
       if (tail.length > tailSize) tail.shift();
-      spec.onLine?.(line);
     };
     if (child.stdout) follow(child.stdout, out);
     follow(child.stderr, err);

@@ -14,7 +14,8 @@ test('when one child dies, the other is stopped and the result names the one tha
       { name: 'Dev server', ...keepsRunning },
       {
         name: 'Member service',
-        ...node('console.log("line 1"); console.error("listen EADDRINUSE 127.0.0.1:4000"); process.exit(3);'),
+        ...node('console.log("line 1"); console.log("s3cret"); console.error("listen EADDRINUSE 127.0.0.1:4000"); process.exit(3);'),
+        isSecret: (line) => line === 's3cret',
       },
     ],
     {
