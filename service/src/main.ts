@@ -46,8 +46,13 @@ async function main(argv: readonly string[]): Promise<void> {
   lock.setPort((app.server.address() as AddressInfo).port);
   const logNote = settings.logFile === '' ? '' : `, log in ${settings.logFile}`;
   console.log(`Member service on ${address}/api/v1 (data in ${settings.dataDir}${logNote})`);
+  let isClosing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+    // Ctrl+C reaches it twice under `npm start` (the terminal's and the supervisor's): a second
+    // signal must not cut the close short and leave the lock behind.
+    process.on(signal, () => {
+      if (isClosing) return;
+      isClosing = true;
       void app.close().then(() => {
         if (logStream) logStream.end(() => process.exit(0));
         else process.exit(0);
