@@ -1,50 +1,100 @@
-// `npm start`: installs what is missing, starts the member service with demo data, then the app
-// pointed at it (in the browser, and the Expo dev server for phones).
-import { spawn } from 'node:child_process';
+// `npm start` (`-- --lan` for a phone on the same network): installs what is missing, starts the
+// member service with demo data, then the Expo dev server pointed at it, and says what to open.
+import { networkInterfaces } from 'node:os';
+import { relative } from 'node:path';
 import { ensureDeps } from './ensureDeps.mjs';
 import { expoEnv } from './expoEnv.mjs';
+import { StartOptionError, startSettings } from './startSettings.mjs';
+import { supervise } from './supervise.mjs';
+
+let settings;
+try {
+  settings = startSettings({
+    argv: process.argv.slice(2),
+    env: process.env,
+    interfaces: networkInterfaces(),
+    cwd: process.cwd(),
+    platform: process.platform,
+  });
+} catch (error) {
+  if (!(error instanceof StartOptionError)) throw error;
+  console.error(error.message);
+  process.exit(2);
+}
 
 ensureDeps();
 
-const servicePort = process.env.PORT ?? '4000';
-const serviceHost = process.env.HOST ?? '127.0.0.1';
-// A phone on the local network needs the machine's address, not loopback: set EXPO_PUBLIC_API_BASE_URL.
-const apiBaseUrl =
-  process.env.EXPO_PUBLIC_API_BASE_URL ??
-  `http://${serviceHost === '0.0.0.0' ? '127.0.0.1' : serviceHost}:${servicePort}`;
+// The demo member comes from the service's seed; the app has none built in.
+const { tsImport } = await import('tsx/esm/api');
+const { members } = await tsImport('../service/src/seed/demoData.ts', import.meta.url);
+const demo = members[0];
 
-const children = [];
-function run(name, command, args, env) {
-  const child = spawn(command, args, { stdio: 'inherit', env });
-  children.push(child);
-  child.on('exit', (code) => {
-    console.log(`${name} stopped (${code ?? 'signal'})`);
-    stopAll(code ?? 0);
-  });
-  return child;
-}
-
-function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exitCode = code;
-}
-
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
-
-run('Member service', 'node_modules/.bin/tsx', ['service/src/main.ts'], {
-  ...process.env,
-  PORT: servicePort,
-  HOST: serviceHost,
-});
-
-console.log(`
-Brisvale Ombra
-  App:      http://localhost:8081 (opens in the browser; scan the QR code with Expo Go on a phone)
-  Service:  ${apiBaseUrl}/api/v1
-  Sign in as the demo member 08031234567 with PIN 2468 (more demo members in the README).
-`);
-
-const expoStartEnv = { ...expoEnv, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
+const expoStartEnv = { ...expoEnv, ...settings.expoEnv };
 // Interactive unless the caller runs under CI: Expo refuses an empty CI value.
 if (process.env.CI === undefined) delete expoStartEnv.CI;
-run('Expo', 'node_modules/.bin/expo', ['start', '--web'], expoStartEnv);
+
+let serviceUrl = null;
+let isTokenNext = false;
+const supervisor = supervise([
+  {
+    name: 'Member service',
+    command: process.execPath,
+    args: ['--import', 'tsx', 'service/src/main.ts'],
+    env: { ...process.env, ...settings.serviceEnv },
+    onLine: (line) => {
+      const match = /Member service on (\S+\/api\/v1)/.exec(line);
+      if (match) serviceUrl = match[1];
+    },
+    // The generated back-office token is shown once, not again with a failure.
+    isSecret: (line) => {
+      const isToken = isTokenNext;
+      isTokenNext = line.startsWith('Back-office token');
+      return isToken;
+    },
+  },
+  {
+    name: 'Expo dev server',
+    command: 'node_modules/.bin/expo',
+    args: ['start', '--web', '--port', settings.metroPort],
+    env: expoStartEnv,
+    // Its terminal interface (QR code, keys) needs the terminal itself.
+    stdin: 'inherit',
+    stdout: 'inherit',
+  },
+]);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => supervisor.stop());
+
+let hasEnded = false;
+supervisor.done.then(({ code, message }) => {
+  hasEnded = true;
+  if (message) console.error(`\n${message}`);
+  process.exitCode = code;
+});
+
+async function isDevServerUp() {
+  try {
+    const response = await fetch(`http://127.0.0.1:${settings.metroPort}/status`);
+    return (await response.text()).includes('packager-status:running');
+  } catch {
+    return false;
+  }
+}
+
+while (!hasEnded && !(serviceUrl !== null && (await isDevServerUp()))) {
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+}
+if (!hasEnded) {
+  const logPath = relative(process.cwd(), settings.logFile);
+  const lines = [
+    '',
+    'Brisvale Ombra is running.',
+    `  App:          ${settings.appUrl}  (open it in a browser; on a phone, scan the QR code above with Expo Go)`,
+    `  Service:      ${serviceUrl}  (log: ${logPath.startsWith('..') ? settings.logFile : logPath})`,
+    `  Demo member:  ${demo.firstName} ${demo.lastName}, phone ${demo.phone}, PIN ${demo.pin}`,
+    '  Approve what members request:  npm run backoffice -- list',
+    'Stop with Ctrl+C.',
+    '',
+  ];
+  if (settings.lanWarning) lines.splice(-2, 0, settings.lanWarning);
+  console.log(lines.join('\n'));
+}

@@ -2,8 +2,10 @@
  * `npm run service`: the member service on PORT/HOST, with demo data on first start.
  * `npm run service -- --reset`: throw the database and uploads away and write the demo data again.
  */
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { DataFolderLockedError, lockDataFolder } from './dataFolderLock';
 import { DATABASE_FILE, databasePath } from './db/database';
 import { buildServer } from './server';
 import { loadSettings, resolveSecrets, secretsDir, type Settings, SettingsError } from './settings';
@@ -20,28 +22,48 @@ async function main(argv: readonly string[]): Promise<void> {
     console.error(`Unknown option ${unknown.join(' ')}. Usage: npm run service [-- --reset]`);
     process.exit(2);
   }
-  const { settings, generatedBackofficeToken } = resolveSecrets(loadSettings());
+  const configured = loadSettings();
+  // Before anything in the folder is touched: a reset under a running service would split the data.
+  const lock = lockDataFolder(configured.dataDir, configured.port);
+  process.once('exit', lock.release);
+  const { settings, generatedBackofficeToken } = resolveSecrets(configured);
   if (argv.includes('--reset')) {
     resetData(settings);
     console.log(`Demo data reset in ${join(settings.dataDir, DATABASE_FILE)}`);
   }
-  const app = await buildServer(settings);
+  let logStream: NodeJS.WritableStream | undefined;
+  if (settings.logFile !== '') {
+    mkdirSync(dirname(settings.logFile), { recursive: true });
+    logStream = createWriteStream(settings.logFile, { flags: 'a', mode: 0o600 });
+  }
+  const app = await buildServer(settings, { logStream });
   if (generatedBackofficeToken) {
     console.log(
       `Back-office token (shown once; kept in ${join(secretsDir(settings), 'backoffice-token')}):\n  ${generatedBackofficeToken}`,
     );
   }
   const address = await app.listen({ port: settings.port, host: settings.host });
-  console.log(`Member service on ${address}/api/v1 (data in ${settings.dataDir})`);
+  lock.setPort((app.server.address() as AddressInfo).port);
+  const logNote = settings.logFile === '' ? '' : `, log in ${settings.logFile}`;
+  console.log(`Member service on ${address}/api/v1 (data in ${settings.dataDir}${logNote})`);
+  let isClosing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void app.close().then(() => process.exit(0));
+    // Ctrl+C reaches it twice under `npm start` (the terminal's and the supervisor's): a second
+    // signal must not cut the close short and leave the lock behind.
+    process.on(signal, () => {
+      if (isClosing) return;
+      isClosing = true;
+      void app.close().then(() => {
+        if (logStream) logStream.end(() => process.exit(0));
+        else process.exit(0);
+      });
     });
   }
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
   if (error instanceof SettingsError) console.error(`Setting error: ${error.message}`);
+  else if (error instanceof DataFolderLockedError) console.error(error.message);
   else console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

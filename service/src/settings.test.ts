@@ -14,7 +14,15 @@ test('defaults', () => {
     requestTimeoutMs: 30_000,
     uploadLimitBytes: 5 * 1024 * 1024,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    logFile: '',
   });
+});
+
+test.each([
+  ['.data/service.log', '/srv/app/.data/service.log'],
+  ['/var/log/brisvale.log', '/var/log/brisvale.log'],
+])('LOG_FILE %s is the file %s', (value, file) => {
+  expect(loadSettings({ LOG_FILE: value }, '/srv/app').logFile).toBe(file);
 });
 
 test.each([

@@ -18,6 +18,8 @@ export type Settings = {
   requestTimeoutMs: number;
   uploadLimitBytes: number;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  /** Where `npm run service` appends its log lines; empty for stdout. */
+  logFile: string;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -67,6 +69,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
   };
   const dataDir = get('DATA_DIR', './.data');
   const logLevel = get('LOG_LEVEL', 'info');
+  const logFile = get('LOG_FILE', '');
   if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
     throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}: got "${logLevel}"`);
   }
@@ -86,6 +89,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     requestTimeoutMs: parseDurationSeconds('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT', '30s')) * 1000,
     uploadLimitBytes: parseSizeBytes('UPLOAD_LIMIT', get('UPLOAD_LIMIT', '5mb')),
     logLevel: logLevel as Settings['logLevel'],
+    logFile: logFile === '' || isAbsolute(logFile) ? logFile : resolve(cwd, logFile),
   };
 }
 
