@@ -4,6 +4,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Babel inlines EXPO_PUBLIC_* values into the code it transforms, but Metro's transform cache
+// keys only on the sources: without the values in the key, a build can ship an address from an
+// earlier build on this machine.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion, ...publicEnv].join('\n');
+
 // Paper draws its icons through whichever Material Community icon package it
 // finds, each with the whole glyph map (Expo maps 'react-native-vector-icons'
 // to '@expo/vector-icons' too); the app's own small set stands in for all of them.

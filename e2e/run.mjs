@@ -45,16 +45,6 @@ async function buildWeb(apiBaseUrl) {
   const env = { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
   rmSync(exportDir, { recursive: true, force: true });
   await expoExport({ projectDir: root, platform: 'web', outputDir: exportDir, env, quiet: true });
-  if (bundleNames(apiBaseUrl)) return;
-  // A cached transform kept an older address: build again from scratch.
-  await expoExport({
-    projectDir: root,
-    platform: 'web',
-    outputDir: exportDir,
-    env,
-    clear: true,
-    quiet: true,
-  });
   if (!bundleNames(apiBaseUrl))
     throw new Error(`the web export does not name the service at ${apiBaseUrl}`);
 }

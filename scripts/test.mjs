@@ -18,6 +18,8 @@ const steps = [
   ['web bundle', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist/web']],
   // At most 3 % over bench/startup-budget.json.
   ['start-up size', 'node', ['bench/checkStartupSize.mjs', 'dist/web']],
+  // Two web exports in a row with other service addresses, without --clear.
+  ['build address test', 'node', ['--test', 'scripts/buildAddress.test.mjs']],
   ['android bundle', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android']],
 ];
 if (existsSync('e2e/run.mjs')) steps.push(['browser journeys', 'node', ['e2e/run.mjs']]);
