@@ -117,10 +117,13 @@ describe('ReceiptShareUtil', () => {
     ]);
   });
 
-  test('the picture is the card at three pixels a point, as PNG, replacing an earlier file', async () => {
+  test('on Android the picture is the card at three pixels a point, as PNG, replacing an earlier file', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
     const ref = { current: {} as never };
     await ReceiptShareUtil.shareAsImage(ref, 'receipt_REF-77');
     await ReceiptShareUtil.shareAsImage(ref, 'receipt_REF-77');
+    os.restore();
 
     expect(capture).toHaveBeenCalledWith(ref.current, {
       format: 'png',
@@ -137,6 +140,23 @@ describe('ReceiptShareUtil', () => {
       mimeType: 'image/png',
       UTI: 'public.png',
     });
+  });
+
+  test('on iOS the size is given in points, which the screen scale then multiplies', async () => {
+    const { Platform, PixelRatio } =
+      jest.requireActual<typeof import('react-native')>('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'ios');
+    const scale = jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    try {
+      await ReceiptShareUtil.shareAsImage({ current: {} as never }, 'receipt_REF-77');
+      expect(capture).toHaveBeenLastCalledWith(
+        expect.anything(),
+        expect.objectContaining({ width: 320, height: 480 }),
+      );
+    } finally {
+      os.restore();
+      scale.mockRestore();
+    }
   });
 
   test('with no card on screen the picture share ends without a word', async () => {

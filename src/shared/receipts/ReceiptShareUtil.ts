@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+import { PixelRatio, Platform } from 'react-native';
 
 import type { ReceiptData } from '@/features/transactions/domain/ReceiptData';
 
@@ -43,11 +44,13 @@ export const ReceiptShareUtil = {
     const { width, height } = await measureView(view);
     if (!(width > 0 && height > 0)) return;
     const { captureRef: capture } = await import('react-native-view-shot');
+    // Android takes the size in pixels; iOS in points, which it then draws at the screen's scale.
+    const perPixel = Platform.OS === 'ios' ? PixelRatio.get() : 1;
     const base64 = await capture(view, {
       format: 'png',
       result: 'base64',
-      width: width * RECEIPT_PIXEL_RATIO,
-      height: height * RECEIPT_PIXEL_RATIO,
+      width: (width * RECEIPT_PIXEL_RATIO) / perPixel,
+      height: (height * RECEIPT_PIXEL_RATIO) / perPixel,
     });
     if (base64 === '') return;
     const { uri } = writeToCache(`${receiptFileBaseName(fileBaseName)}.png`, { base64 });
