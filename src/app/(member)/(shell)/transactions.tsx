@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { transactionsPage } from '@/shared/shell/pages';
+
+const TransactionsPage = transactionsPage('TransactionsScreen');
 
 export default function TransactionsRoute() {
-  return <ComingSoonPage feature="Transactions" />;
+  return <TransactionsPage />;
 }

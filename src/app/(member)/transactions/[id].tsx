@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { transactionsPage } from '@/shared/shell/pages';
+
+const TransactionDetailPage = transactionsPage('TransactionDetailScreen');
 
 export default function TransactionDetailRoute() {
-  return <ComingSoonPage feature="Transaction Details" />;
+  return <TransactionDetailPage />;
 }

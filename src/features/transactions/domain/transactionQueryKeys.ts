@@ -2,4 +2,6 @@
 export const transactionQueryKeys = {
   all: ['transactions'] as const,
   latest: (limit: number) => ['transactions', 'latest', limit] as const,
+  history: ['transactions', 'history'] as const,
+  detail: (id: string) => ['transactions', 'detail', id] as const,
 };
