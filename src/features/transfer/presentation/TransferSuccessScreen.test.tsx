@@ -42,8 +42,19 @@ test('a pending transfer: submitted, awaiting approval, its amount and its recei
       'Your transfer is pending manager approval. You will be notified when it is completed.',
     ),
   ).toBeOnTheScreen();
-  expect(screen.getByText('₦12,500.50')).toBeOnTheScreen();
-  expect(screen.getByText(/TRF-1/)).toBeOnTheScreen();
+  // Above the receipt, and as its last row.
+  expect(screen.getAllByText('₦12,500.50')).toHaveLength(2);
+  for (const text of [
+    'Transfer Receipt',
+    'TRF-1',
+    'IFEOMA NWOSU',
+    'Session ID',
+    'NE-7',
+    '₦25.00',
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.getByText('Pending manager approval')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Share receipt' })).toBeOnTheScreen();
 });
 
