@@ -46,7 +46,8 @@ export function BankDropdown<T extends FieldValues>({
   const anchor = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value === '' ? label : `${label}, ${value}`}
+      // Named as it reads: the label, then the bank shown or the hint.
+      accessibilityLabel={`${label}, ${value === '' ? hint : value}`}
       accessibilityState={{ expanded: isOpen }}
       accessibilityHint={error ?? undefined}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

@@ -308,7 +308,8 @@ function TransferForm({ setup }: { setup: TransferSetup }) {
       {isNameVerified && (
         <View style={[styles.row, { marginTop: spacing.xs }]}>
           <AppIcon name="check-circle" size={18} color={palette.nameVerified} />
-          <Text style={[text.bodySmall, { color: palette.nameVerified, marginLeft: spacing.xs }]}>
+          {/* The mark's own green is too light for small text; the text takes the darker one. */}
+          <Text style={[text.bodySmall, { color: palette.success, marginLeft: spacing.xs }]}>
             Account name verified
           </Text>
         </View>

@@ -35,7 +35,8 @@ function TransferSubmitted({ result }: { result: TransferResult }) {
 
   return (
     <AppScreen title="" hasBack={false} isScrollable={false}>
-      <ScrollView contentContainerStyle={[styles.content, { padding: spacing.xl }]}>
+      {/* Focusable, so that a keyboard can scroll it: it holds nothing else to focus. */}
+      <ScrollView focusable contentContainerStyle={[styles.content, { padding: spacing.xl }]}>
         <View style={[styles.circle, { backgroundColor: withAlpha(palette.success, 0.1) }]}>
           <AppIcon name="check-circle" size={56} color={palette.success} />
         </View>
