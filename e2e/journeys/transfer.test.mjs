@@ -156,7 +156,8 @@ journey(
     assert.ok(item, 'the back office lists no pending transfer');
     await backOffice.approve(item.reference);
     const reloaded = phone.page.waitForResponse((r) => r.url().endsWith('/customer/me'));
-    await phone.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // The query library listens on the window for the page becoming visible again.
+    await phone.page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
     await reloaded;
     await phone.tap(phone.visible(phone.page.getByRole('tab', { name: 'Home' })));
     await phone.landsOn('/home');
