@@ -29,6 +29,17 @@ const fullIconSets = new Set([
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const sharedColor = require.resolve('color', { paths: [__dirname] });
 
+// tslib 1.x's ES entry takes the default export of its CommonJS file, which marks itself an ES
+// module and so has none: pdf-lib's helpers come out undefined. Its plain ES build has them all.
+const tslibEs6 = path.join(
+  path.dirname(require.resolve('tslib', { paths: [__dirname] })),
+  'tslib.es6.js',
+);
+
+const pdfLibDirs = ['pdf-lib', '@pdf-lib'].map(
+  (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`,
+);
+
 const upstreamResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -37,6 +48,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'color' && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: sharedColor };
+  }
+  if (moduleName === 'tslib' && pdfLibDirs.some((dir) => context.originModulePath.includes(dir))) {
+    return { type: 'sourceFile', filePath: tslibEs6 };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -91,6 +91,8 @@ function ShareSheet({ isVisible, onDismiss, onShareImage, onSharePdf }: ShareShe
       animationType="slide"
       onRequestClose={onDismiss}
       statusBarTranslucent
+      // A browser names the dialog by it.
+      aria-label="Share receipt"
     >
       <View style={styles.fill}>
         <Pressable

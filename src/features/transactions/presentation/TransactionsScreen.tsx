@@ -76,7 +76,7 @@ function FilterChips({
             <Pressable
               key={value}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onChange(value)}
               style={[
                 styles.chip,
