@@ -136,7 +136,7 @@ journey(
     }
 
     // Pending in the history, without a manual refresh.
-    const { transactions } = await historyOf(api, reference);
+    const { transactions } = await historyOf(api);
     const filedTransaction = transactions.find((t) => t.reference === reference);
     assert.ok(filedTransaction, `the service lists no transaction ${reference}`);
     assert.equal(filedTransaction.status, 'PENDING');
@@ -155,10 +155,10 @@ journey(
     const [item] = await pendingTransfers(amount);
     assert.ok(item, 'the back office lists no pending transfer');
     await backOffice.approve(item.reference);
-    const reloaded = phone.page.waitForResponse((r) => r.url().endsWith('/customer/me'));
     // The query library listens on the window for the page becoming visible again.
     await phone.page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
-    await reloaded;
+    await phone.sees(phone.visible(tile.filter({ hasText: 'Successful' })));
+    await phone.shot('history-approved');
     await phone.tap(phone.visible(phone.page.getByRole('tab', { name: 'Home' })));
     await phone.landsOn('/home');
     await phone.sees(HIDDEN_BALANCE);
