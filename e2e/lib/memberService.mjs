@@ -91,3 +91,55 @@ export async function startMemberService({ root, corsOrigins, logFile, timeoutMs
     throw error;
   }
 }
+
+/** The running service's origin: the back office lives beside "/api/v1", not under it. */
+function serviceOrigin() {
+  const api = process.env.E2E_API_URL;
+  if (!api) throw new Error('E2E_API_URL is not set: run the journeys with "node e2e/run.mjs"');
+  return api.replace(/\/api\/v1$/, '');
+}
+
+async function answerOf(method, url, headers, json) {
+  const response = await fetch(url, {
+    method,
+    headers: json === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  const body = await response.json();
+  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${body?.message ?? ''}`);
+  return body.data;
+}
+
+/** The manager's side, as `npm run backoffice` would act: the back-office token of this run. */
+export const backOffice = {
+  call: (method, path, json) =>
+    answerOf(
+      method,
+      `${serviceOrigin()}${path}`,
+      { authorization: `Bearer ${process.env.E2E_BACKOFFICE_TOKEN}` },
+      json,
+    ),
+  /** Every request awaiting a decision: { kind, reference, memberPhone, amount, ... }. */
+  pending: () => backOffice.call('GET', '/admin/pending'),
+  approve: (reference) =>
+    backOffice.call('POST', `/admin/requests/${encodeURIComponent(reference)}/approve`),
+};
+
+/** A session of the member's own over the member API, beside the one in the browser. */
+export async function memberApi(member) {
+  const api = process.env.E2E_API_URL;
+  const { accessToken } = await answerOf(
+    'POST',
+    `${api}/customer/auth/login`,
+    {},
+    {
+      phone: member.phone,
+      pin: member.pin,
+    },
+  );
+  const headers = { authorization: `Bearer ${accessToken}` };
+  return {
+    get: (path) => answerOf('GET', `${api}${path}`, headers),
+    post: (path, json) => answerOf('POST', `${api}${path}`, headers, json),
+  };
+}

@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { transferPage } from '@/shared/shell/pages';
+
+const TransferPage = transferPage('TransferScreen');
 
 export default function TransferRoute() {
-  return <ComingSoonPage feature="Transfer" />;
+  return <TransferPage />;
 }

@@ -4,10 +4,7 @@ import { transactionQueryKeys } from '@/features/transactions/domain/transaction
 import type { TransactionRepository } from '@/features/transactions/domain/TransactionRepository';
 
 import type { AccountRepository, DashboardData } from '../domain/AccountRepository';
-
-export const dashboardQueryKeys = {
-  all: ['dashboard'] as const,
-};
+import { dashboardQueryKeys } from '../domain/dashboardQueryKeys';
 
 export type DashboardQuerySettings = {
   repository: AccountRepository;

@@ -328,6 +328,17 @@ describe('initiateTransfer', () => {
     });
   });
 
+  test('sends the Idempotency-Key it is given, the same on every try; none when given none', async () => {
+    fixtures[path] = [201, { success: true, data: { reference: 'TRF-1', fee: 25 } }];
+    const key = '6f1c2a8e-4b7d-4e2a-9c3f-0d5e8b1a2c4d';
+    await repository().initiateTransfer(request, key);
+    await repository().initiateTransfer(request, key);
+    await repository().initiateTransfer(request);
+
+    expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([key, key, undefined]);
+    expect(server.requests[0].headers.authorization).toBe('Bearer token-1');
+  });
+
   test('texts are escaped as JSON', async () => {
     fixtures[path] = [200, { success: true, data: { reference: 'R', fee: 0 } }];
     await repository().initiateTransfer({

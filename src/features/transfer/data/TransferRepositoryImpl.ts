@@ -156,7 +156,10 @@ export class TransferRepositoryImpl implements TransferRepository {
     });
   }
 
-  async initiateTransfer(request: TransferRequest): Promise<TransferResult> {
+  async initiateTransfer(
+    request: TransferRequest,
+    idempotencyKey?: string,
+  ): Promise<TransferResult> {
     const failed = (message: string) =>
       new TransferResult({
         reference: '',
@@ -174,7 +177,9 @@ export class TransferRepositoryImpl implements TransferRepository {
     let body: unknown;
     try {
       const requestBody = transferRequestBody(accountId, request);
-      body = (await this.api.post('/customer/transfer-requests', requestBody)).data;
+      const headers: Record<string, string> =
+        idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey };
+      body = (await this.api.post('/customer/transfer-requests', requestBody, { headers })).data;
     } catch (error) {
       return failed(toAppException(error, TRANSFER_REQUEST_FAILED).message);
     }

@@ -13,6 +13,9 @@ export type TransferRepository = {
   /** Naira; the default fee when the service does not say. */
   getTransferFee(): Promise<number>;
   nameEnquiry(accountNumber: string, bankCode: string): Promise<NameEnquiryResult>;
-  /** Decide by `responseCode` alone: "00" filed, anything else refused. */
-  initiateTransfer(request: TransferRequest): Promise<TransferResult>;
+  /**
+   * Decide by `responseCode` alone: "00" filed, anything else refused. Every try of one
+   * transfer carries the same `idempotencyKey`, so the service files it once.
+   */
+  initiateTransfer(request: TransferRequest, idempotencyKey?: string): Promise<TransferResult>;
 };

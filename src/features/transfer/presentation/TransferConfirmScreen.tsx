@@ -1,0 +1,159 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage } from '@/core/errors/failureMessage';
+import { go } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/AppTheme';
+import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
+import { addNaira } from '@/core/utils/kobo';
+import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
+import { AppScreen } from '@/core/widgets/AppScreen';
+import { PinInputField } from '@/core/widgets/PinInputField';
+import { showSnackbar } from '@/core/widgets/snackbar';
+import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboardQueryKeys';
+import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
+import { selectedAccountProvider } from '@/shared/providers/authProviders';
+import { transferRepositoryProvider } from '@/shared/providers/transferProviders';
+import { pageHandoff, type TransferConfirmPayload } from '@/shared/shell/pageHandoff';
+import { useHandoff } from '@/shared/shell/useHandoff';
+
+import { DEFAULT_TRANSFER_FEE } from '../data/TransferRepositoryImpl';
+import { transferFeeQuery } from '../data/transferQueries';
+import type { TransferRequest } from '../domain/TransferRequest';
+import { DetailRow } from './DetailRow';
+
+const REFRESHED_AFTER_FILING = [dashboardQueryKeys.all, transactionQueryKeys.all] as const;
+
+/** The confirmation of the transfer handed over by the form; without one it renders nothing. */
+export function TransferConfirmScreen() {
+  const transfer = useHandoff(Routes.transferConfirm);
+  if (transfer === undefined) return null;
+  return <TransferConfirmation {...transfer} />;
+}
+
+/**
+ * The entered transfer, its fee and total, and the PIN. Every try from this page carries one
+ * Idempotency-Key, so a retry after a time-out files the transfer once.
+ */
+function TransferConfirmation({
+  bank,
+  accountNumber,
+  accountName,
+  amount,
+  narration,
+  sessionId,
+}: TransferConfirmPayload) {
+  const { tokens } = useAppTheme();
+  const { palette, spacing, text, components } = tokens;
+  const store = useStore();
+  const repository = useAtomValue(transferRepositoryProvider);
+  const feeQuery = useQuery(transferFeeQuery(repository));
+  const fee = feeQuery.data ?? DEFAULT_TRANSFER_FEE;
+
+  const transfer = useMoneyRequest({
+    send: (request: TransferRequest, idempotencyKey: string) =>
+      repository.initiateTransfer(request, idempotencyKey),
+    invalidates: REFRESHED_AFTER_FILING,
+  });
+  // The mutation's own pending flag shows only after a redraw; a fourth digit typed again before it must not file.
+  const isSubmitting = useRef(false);
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const confirm = async (pin: string) => {
+    if (isSubmitting.current) return;
+    isSubmitting.current = true;
+    try {
+      const result = await transfer.mutateAsync({
+        destinationAccountNumber: accountNumber,
+        amount,
+        narration,
+        sessionId,
+        pin,
+        accountId: store.get(selectedAccountProvider)?.id ?? null,
+        beneficiaryName: accountName,
+        beneficiaryBank: bank.name,
+      });
+      if (!isMounted.current) return;
+      if (result.responseCode === '00') {
+        pageHandoff.put(
+          Routes.transferSuccess,
+          result.withBeneficiaryDetails(accountNumber, bank.name, accountName, narration),
+        );
+        go(Routes.transferSuccess);
+        return;
+      }
+      showSnackbar(result.message);
+    } catch (error) {
+      if (isMounted.current) showSnackbar(failureMessage(error));
+    } finally {
+      isSubmitting.current = false;
+    }
+  };
+
+  return (
+    <AppScreen title="Confirm Transfer">
+      <View
+        style={[
+          styles.card,
+          {
+            backgroundColor: components.card.backgroundColor,
+            borderRadius: components.card.borderRadius,
+            borderColor: components.card.borderColor,
+            borderWidth: components.card.borderWidth,
+            padding: spacing.lg,
+          },
+        ]}
+      >
+        <DetailRow label="Bank" value={bank.name} />
+        <DetailRow label="Account" value={accountNumber} />
+        <DetailRow label="Name" value={accountName} />
+        <View
+          style={[
+            styles.divider,
+            { backgroundColor: components.divider.color, marginVertical: spacing.sm },
+          ]}
+        />
+        <DetailRow label="Amount" value={CurrencyFormatter.format(amount)} />
+        <DetailRow
+          label="Fee"
+          value={feeQuery.data === undefined ? '…' : CurrencyFormatter.format(fee)}
+        />
+        <DetailRow
+          label="Total"
+          value={CurrencyFormatter.format(addNaira(amount, fee))}
+          isEmphasised
+        />
+        {narration !== '' && <DetailRow label="Narration" value={narration} />}
+      </View>
+      <Text style={[text.titleSmall, { marginTop: spacing.xxl, marginBottom: spacing.md }]}>
+        Enter your transaction PIN
+      </Text>
+      <PinInputField
+        length={4}
+        accessibilityLabel="Transaction PIN"
+        onCompleted={(pin) => void confirm(pin)}
+      />
+      {transfer.isPending && (
+        <ActivityIndicator
+          style={{ marginTop: spacing.lg }}
+          color={palette.primary}
+          accessibilityLabel="Submitting transfer"
+        />
+      )}
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  divider: { height: 1 },
+});
