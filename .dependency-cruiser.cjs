@@ -24,11 +24,11 @@ module.exports = {
     {
       name: 'feature-pages-only-lazily',
       comment:
-        "A feature's pages module is a web chunk of its own, loaded with import() from src/shared/shell/pages.ts; a static import would put its screens in the start-up bundle.",
+        "A feature's pages module is part of the pages chunk (src/shared/shell/appPages.ts), loaded with import() from src/shared/shell/pages.ts; a static import would put its screens in the start-up bundle.",
       severity: 'error',
-      from: {},
+      from: { pathNot: '^src/shared/shell/appPages\\.ts$' },
       to: {
-        path: '^src/features/[^/]+/pages\\.ts$',
+        path: ['^src/features/[^/]+/pages\\.ts$', '^src/shared/shell/appPages\\.ts$'],
         dependencyTypesNot: ['dynamic-import', 'type-only'],
       },
     },

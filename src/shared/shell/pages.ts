@@ -3,19 +3,19 @@ import { loadPinHashing } from '@/core/security/PinDigest';
 
 import { lazyPage, lazyPages } from './lazyPage';
 
-// One line per feature: its pages module comes in a chunk of its own, fetched when the first of
-// its pages is opened or preloaded. A page is one line in that module; its route file renders
-// `<feature>Page('<Name>Screen')`.
-export const authPage = lazyPages(() => import('@/features/auth/pages'));
-export const dashboardPage = lazyPages(() => import('@/features/dashboard/pages'));
-export const profilePage = lazyPages(() => import('@/features/profile/pages'));
-export const transferPage = lazyPages(() => import('@/features/transfer/pages'));
-export const transactionsPage = lazyPages(() => import('@/features/transactions/pages'));
+// One line per feature. Every page comes in the one chunk of ./appPages (a feature's pages module
+// is one line there too), fetched when the first page is opened or preloaded. A page is one line
+// in its feature's pages module; its route file renders `<feature>Page('<Name>Screen')`.
+const loadPages = () => import('./appPages');
+
+export const authPage = lazyPages(() => loadPages().then((pages) => pages.auth));
+export const dashboardPage = lazyPages(() => loadPages().then((pages) => pages.dashboard));
+export const profilePage = lazyPages(() => loadPages().then((pages) => pages.profile));
+export const transferPage = lazyPages(() => loadPages().then((pages) => pages.transfer));
+export const transactionsPage = lazyPages(() => loadPages().then((pages) => pages.transactions));
 
 /** The stand-in for a page not built yet; its frame is the app's page chrome, kept out of start-up. */
-export const ComingSoonPage = lazyPage(() =>
-  import('./ComingSoonScreen').then((module) => module.ComingSoonScreen),
-);
+export const ComingSoonPage = lazyPage(() => loadPages().then((pages) => pages.ComingSoonScreen));
 
 const ignore = () => {};
 
