@@ -8,6 +8,7 @@ import { lazyPage, lazyPages } from './lazyPage';
 // `<feature>Page('<Name>Screen')`.
 export const authPage = lazyPages(() => import('@/features/auth/pages'));
 export const dashboardPage = lazyPages(() => import('@/features/dashboard/pages'));
+export const loansPage = lazyPages(() => import('@/features/loans/pages'));
 export const profilePage = lazyPages(() => import('@/features/profile/pages'));
 
 /** The stand-in for a page not built yet; its frame is the app's page chrome, kept out of start-up. */

@@ -1,0 +1,11 @@
+import { palette } from '@/core/theme/palette';
+
+import { isAwaitingReview, isInRepayment, type LoanStatus } from '../domain/LoanStatus';
+
+/** The colour a loan's status is written in, by its group. */
+export function loanStatusColor(status: LoanStatus): string {
+  if (isInRepayment(status)) return palette.success;
+  if (isAwaitingReview(status)) return palette.warning;
+  if (status === 'rejected') return palette.error;
+  return palette.textSecondary;
+}
