@@ -95,7 +95,9 @@ function LoanDetail({ loan }: { loan: LoanModel }) {
           <Row label="Monthly payment" value={CurrencyFormatter.format(loan.monthlyPayment)} />
           <Row label="Tenure" value={`${loan.tenureMonths} months`} />
           <Row label="Interest rate" value={interestRateText(loan.interestRate)} />
-          {inRepayment && <Row label="Total paid" value={CurrencyFormatter.format(loan.totalPaid)} />}
+          {inRepayment && (
+            <Row label="Total paid" value={CurrencyFormatter.format(loan.totalPaid)} />
+          )}
         </Card>
       </Section>
       <Schedule loan={loan} />
@@ -116,7 +118,11 @@ function SummaryCard({ loan }: { loan: LoanModel }) {
     >
       <Text style={[text.bodyMedium, { color: white(0.85) }]}>{loan.productName}</Text>
       <Text
-        style={[text.titleLarge, fontFaces.bold, { color: palette.onPrimary, marginTop: spacing.xs }]}
+        style={[
+          text.titleLarge,
+          fontFaces.bold,
+          { color: palette.onPrimary, marginTop: spacing.xs },
+        ]}
       >
         {loanStatusLabel(loan.status)}
       </Text>
@@ -211,7 +217,12 @@ function Schedule({ loan }: { loan: LoanModel }) {
   return (
     <Section title="Schedule">
       {isInRepayment(loan.status) && (
-        <Text style={[text.bodySmall, { color: tokens.palette.textSecondary, marginBottom: spacing.md }]}>
+        <Text
+          style={[
+            text.bodySmall,
+            { color: tokens.palette.textSecondary, marginBottom: spacing.md },
+          ]}
+        >
           Repay at our Jos branch or contact your account officer.
         </Text>
       )}
@@ -259,5 +270,11 @@ const styles = StyleSheet.create({
   value: { flex: 1, textAlign: 'right' },
   centred: { textAlign: 'center' },
   end: { alignItems: 'flex-end' },
-  circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -96,10 +96,22 @@ function LoanSubmitted({ loan }: { loan: LoanModel }) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  circle: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { textAlign: 'center' },
   stretch: { alignSelf: 'stretch' },
   step: { flexDirection: 'row', alignItems: 'flex-start' },
-  number: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  number: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   grow: { flex: 1 },
 });
