@@ -21,9 +21,13 @@ export function LoanCard({ loan, onPress }: LoanCardProps) {
   const colour = loanStatusColor(loan.status);
   const inRepayment = isInRepayment(loan.status);
   const card = components.card;
+  const figureLabel = inRepayment ? 'Outstanding' : 'Amount';
+  const figure = inRepayment ? loan.outstandingBalance : loan.principalAmount;
+  const monthly = CurrencyFormatter.format(loan.monthlyPayment);
   return (
     <TouchableRipple
       accessibilityRole="button"
+      accessibilityLabel={`${loan.productName}, ${loan.loanNumber}, ${loanStatusLabel(loan.status)}, ${figureLabel} ${CurrencyFormatter.format(figure)}, Monthly ${monthly}`}
       onPress={onPress}
       borderless
       rippleColor={withAlpha(palette.primary, 0.12)}
@@ -56,26 +60,21 @@ export function LoanCard({ loan, onPress }: LoanCardProps) {
         </View>
         <Text style={[text.bodySmall, { marginTop: spacing.xs }]}>{loan.loanNumber}</Text>
         <View style={[styles.row, { marginTop: spacing.md }]}>
-          <Figure
-            label={inRepayment ? 'Outstanding' : 'Amount'}
-            amount={inRepayment ? loan.outstandingBalance : loan.principalAmount}
-          />
-          <Figure label="Monthly" amount={loan.monthlyPayment} />
+          <Figure label={figureLabel} amount={CurrencyFormatter.format(figure)} />
+          <Figure label="Monthly" amount={monthly} />
         </View>
       </View>
     </TouchableRipple>
   );
 }
 
-function Figure({ label, amount }: { label: string; amount: number }) {
+function Figure({ label, amount }: { label: string; amount: string }) {
   const { tokens } = useAppTheme();
   const { text, spacing } = tokens;
   return (
     <View style={styles.grow}>
       <Text style={text.bodySmall}>{label}</Text>
-      <Text style={[text.titleSmall, { marginTop: spacing.xxs }]}>
-        {CurrencyFormatter.format(amount)}
-      </Text>
+      <Text style={[text.titleSmall, { marginTop: spacing.xxs }]}>{amount}</Text>
     </View>
   );
 }

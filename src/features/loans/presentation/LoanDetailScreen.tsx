@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLocalSearchParams } from 'expo-router';
+import { useRoute } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -19,8 +19,13 @@ import { isInRepayment, loanStatusLabel } from '../domain/LoanStatus';
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
-/** The route's one id segment, as it came; anything else is no id, which finds no loan. */
-function routeLoanId(id: string | string[] | undefined): string {
+/**
+ * The id segment of the route, decoded once. Not `useLocalSearchParams`: it decodes a
+ * second time, so an id holding "%2F" would name another loan (expo/expo#48421).
+ */
+function useRouteLoanId(): string {
+  const params: unknown = useRoute().params;
+  const id = typeof params === 'object' && params !== null && 'id' in params ? params.id : null;
   return typeof id === 'string' ? id : '';
 }
 
@@ -33,8 +38,7 @@ export function interestRateText(rate: number): string {
 
 /** One loan of the member: its summary, collateral, next repayment and schedule. */
 export function LoanDetailScreen() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const loanId = routeLoanId(id);
+  const loanId = useRouteLoanId();
   const repository = useAtomValue(loanRepositoryProvider);
   const loan = useQuery(loanQuery(repository, loanId));
   const held = loan.data ?? null;
