@@ -99,26 +99,28 @@ function FilterChips({
 }) {
   const { tokens } = useAppTheme();
   const { spacing, text } = tokens;
+  // Tabs over the one list: a selected state is what a tab carries, and a button may not.
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ columnGap: spacing.sm }}
       style={{ marginBottom: spacing.lg, flexGrow: 0 }}
     >
-      {filters.map(({ key, label }) => (
-        <Chip
-          key={key}
-          selected={filter === key}
-          showSelectedCheck={false}
-          accessibilityLabel={label}
-          accessibilityState={{ selected: filter === key }}
-          textStyle={text.labelLarge}
-          onPress={() => onSelect(key)}
-        >
-          {label}
-        </Chip>
-      ))}
+      <View accessibilityRole="tablist" style={[styles.chips, { columnGap: spacing.sm }]}>
+        {filters.map(({ key, label }) => (
+          <Chip
+            key={key}
+            selected={filter === key}
+            showSelectedCheck={false}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            textStyle={text.labelLarge}
+            onPress={() => onSelect(key)}
+          >
+            {label}
+          </Chip>
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -153,6 +155,7 @@ function LoanList({ loans, onApply }: { loans: readonly LoanModel[]; onApply: ()
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fab: { position: 'absolute' },
+  chips: { flexDirection: 'row' },
   empty: { alignItems: 'center' },
   faint: { opacity: 0.5 },
 });
