@@ -27,7 +27,6 @@ export function LoanCard({ loan, onPress }: LoanCardProps) {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={`${loan.productName}, ${loan.loanNumber}, ${loanStatusLabel(loan.status)}, ${figureLabel} ${CurrencyFormatter.format(figure)}, Monthly ${monthly}`}
       onPress={onPress}
       borderless
       rippleColor={withAlpha(palette.primary, 0.12)}
@@ -46,7 +45,8 @@ export function LoanCard({ loan, onPress }: LoanCardProps) {
           </Text>
           <View
             style={{
-              backgroundColor: withAlpha(colour, 0.12),
+              // Lighter than a 12 % tint, so that the small label keeps its contrast.
+              backgroundColor: withAlpha(colour, 0.06),
               borderRadius: radii.pill,
               paddingHorizontal: spacing.md,
               paddingVertical: spacing.xs,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { connectionFailure } from '@/core/errors/testFailures';
+import { connectionFailure, serverFailure } from '@/core/errors/testFailures';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 
 import { LoanDetailScreen } from './LoanDetailScreen';
@@ -154,6 +154,24 @@ test('a failed load says why with "Try again", never "Loan not found"', async ()
   expect(screen.queryByText('Loan not found')).toBeNull();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   expect(await screen.findByText('LN-0042')).toBeOnTheScreen();
+});
+
+test('a pull refreshes the loan; a failed refresh keeps it and says why in a snack bar', async () => {
+  const repository = fakeLoanRepository([activeLoan]);
+  await open(repository);
+  await screen.findByText('LN-0042');
+  const pull = () =>
+    act(async () => {
+      screen.getByTestId('loan-detail').props.refreshControl.props.onRefresh();
+    });
+  repository.getLoan.mockResolvedValueOnce(makeLoan({ loanNumber: 'LN-0042', status: 'CLOSED' }));
+  await pull();
+  expect(await screen.findByText('Closed')).toBeOnTheScreen();
+  repository.getLoan.mockRejectedValueOnce(serverFailure('Loans are resting.').cause);
+  await pull();
+  expect(await screen.findByText('Loans are resting.')).toBeOnTheScreen();
+  expect(screen.getByText('Closed')).toBeOnTheScreen();
+  expect(repository.getLoan).toHaveBeenCalledTimes(3);
 });
 
 test.each(['a/../x', 'naïra %2F', 'b?c=1#d'])(

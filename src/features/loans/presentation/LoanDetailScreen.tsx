@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRoute } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
@@ -49,19 +49,56 @@ export function LoanDetailScreen() {
       query={loan}
       isEmpty={(data) => data === null}
       emptyText="Loan not found"
-      onRefresh
-      testID="loan-detail"
+      isScrollable={false}
     >
-      {(data: LoanModel | null) => (data === null ? null : <LoanDetail loan={data} />)}
+      {(data: LoanModel | null) =>
+        data === null ? null : <LoanDetail loan={data} onRefresh={loan.refetch} />
+      }
     </AppScreen>
   );
 }
 
-function LoanDetail({ loan }: { loan: LoanModel }) {
+/**
+ * The page's own scroll, focusable so that a keyboard can scroll it: it holds nothing
+ * else to focus. A pull refreshes the loan; a failure keeps it and goes to the snack bar.
+ */
+function LoanDetailScroll({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  const { tokens } = useAppTheme();
+  const { palette, spacing } = tokens;
+  const [isPulling, setPulling] = useState(false);
+  return (
+    <ScrollView
+      focusable
+      testID="loan-detail"
+      contentContainerStyle={{ padding: spacing.xl }}
+      refreshControl={
+        <RefreshControl
+          refreshing={isPulling}
+          onRefresh={() => {
+            setPulling(true);
+            void onRefresh().finally(() => setPulling(false));
+          }}
+          colors={[palette.primary]}
+          tintColor={palette.primary}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function LoanDetail({ loan, onRefresh }: { loan: LoanModel; onRefresh: () => Promise<unknown> }) {
   const inRepayment = isInRepayment(loan.status);
   const next = loan.nextDueSchedule;
   return (
-    <View>
+    <LoanDetailScroll onRefresh={onRefresh}>
       <SummaryCard loan={loan} />
       {(hasText(loan.collateral) || hasText(loan.guarantorName)) && (
         <Section title="Collateral & guarantor">
@@ -105,7 +142,7 @@ function LoanDetail({ loan }: { loan: LoanModel }) {
         </Card>
       </Section>
       <Schedule loan={loan} />
-    </View>
+    </LoanDetailScroll>
   );
 }
 

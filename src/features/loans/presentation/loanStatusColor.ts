@@ -6,6 +6,7 @@ import { isAwaitingReview, isInRepayment, type LoanStatus } from '../domain/Loan
 export function loanStatusColor(status: LoanStatus): string {
   if (isInRepayment(status)) return palette.success;
   if (isAwaitingReview(status)) return palette.warning;
-  if (status === 'rejected') return palette.error;
+  // The red of small text: `error` itself is too light for a label this size.
+  if (status === 'rejected') return palette.amountDebit;
   return palette.textSecondary;
 }
