@@ -77,7 +77,7 @@ journey('loans', "a member's loans, filtered, and one loan with its schedule", a
 
 journey(
   'loan-disbursed',
-  'an application the back office disburses shows active with its schedule, and its notification opens it',
+  'an application the back office disburses shows active with its schedule, and a notification names it',
   async (phone) => {
     const service = await memberSession(approvedMember);
     const filed = await service.apply({ principalAmount: '60000.0', tenurePeriods: '4' });

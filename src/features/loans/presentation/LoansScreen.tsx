@@ -98,7 +98,7 @@ function FilterChips({
   onSelect: (filter: LoanFilter) => void;
 }) {
   const { tokens } = useAppTheme();
-  const { spacing, text } = tokens;
+  const { palette, spacing, text } = tokens;
   // Tabs over the one list: a selected state is what a tab carries, and a button may not.
   return (
     <ScrollView
@@ -107,19 +107,30 @@ function FilterChips({
       style={{ marginBottom: spacing.lg, flexGrow: 0 }}
     >
       <View accessibilityRole="tablist" style={[styles.chips, { columnGap: spacing.sm }]}>
-        {filters.map(({ key, label }) => (
-          <Chip
-            key={key}
-            selected={filter === key}
-            showSelectedCheck={false}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            textStyle={text.labelLarge}
-            onPress={() => onSelect(key)}
-          >
-            {label}
-          </Chip>
-        ))}
+        {filters.map(({ key, label }) => {
+          const isSelected = filter === key;
+          return (
+            <Chip
+              key={key}
+              mode="outlined"
+              selected={isSelected}
+              showSelectedCheck={false}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              style={{
+                backgroundColor: isSelected ? palette.primary : palette.surface,
+                borderColor: isSelected ? palette.primary : palette.border,
+              }}
+              textStyle={[
+                text.labelLarge,
+                { color: isSelected ? palette.onPrimary : palette.textPrimary },
+              ]}
+              onPress={() => onSelect(key)}
+            >
+              {label}
+            </Chip>
+          );
+        })}
       </View>
     </ScrollView>
   );
