@@ -66,11 +66,16 @@ journey('loans', "a member's loans, filtered, and one loan with its schedule", a
   await listsOnly(phone, loans, awaiting);
   await phone.shot('pending');
 
+  // The loan with the most installments paid, so that paid and due rows both show.
+  const paidCount = (loan) => loan.schedules.filter((item) => item.isPaid).length;
+  const [first] = [...repaying].sort((a, b) => paidCount(b) - paidCount(a));
+  assert.ok(paidCount(first) > 0, 'the demo member needs a loan with paid installments');
   await phone.tap(chip(phone, 'Active'));
-  const [first] = repaying;
   await phone.tap(card(phone, first));
   await seesRepayingLoan(phone, first);
   await phone.shot('detail');
+  const paid = first.schedules.find((item) => item.isPaid);
+  await phone.sees(phone.text(`Paid ${naira(paid.paidAmount)}`, { exact: true }));
   await phone.text(shortDate(first.schedules.at(-1).dueDate)).scrollIntoViewIfNeeded();
   await phone.shot('schedule');
 });

@@ -288,7 +288,10 @@ function ScheduleRow({ item }: { item: LoanScheduleItem }) {
   const colour = item.isPaid ? palette.success : palette.textSecondary;
   return (
     <View style={[styles.row, { paddingVertical: spacing.md }]}>
-      <View style={[styles.circle, { backgroundColor: withAlpha(colour, 0.15) }]}>
+      {/* The green tint stays light, so that its number keeps its contrast. */}
+      <View
+        style={[styles.circle, { backgroundColor: withAlpha(colour, item.isPaid ? 0.06 : 0.15) }]}
+      >
         <Text style={[text.labelLarge, { color: colour }]}>{item.installmentNumber}</Text>
       </View>
       <View style={[styles.grow, { marginLeft: spacing.md }]}>
