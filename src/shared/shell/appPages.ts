@@ -6,4 +6,5 @@ export * as dashboard from '@/features/dashboard/pages';
 export * as profile from '@/features/profile/pages';
 export * as transfer from '@/features/transfer/pages';
 export * as transactions from '@/features/transactions/pages';
+export * as loans from '@/features/loans/pages';
 export { ComingSoonScreen } from './ComingSoonScreen';

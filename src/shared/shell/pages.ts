@@ -13,6 +13,7 @@ export const dashboardPage = lazyPages(() => loadPages().then((pages) => pages.d
 export const profilePage = lazyPages(() => loadPages().then((pages) => pages.profile));
 export const transferPage = lazyPages(() => loadPages().then((pages) => pages.transfer));
 export const transactionsPage = lazyPages(() => loadPages().then((pages) => pages.transactions));
+export const loansPage = lazyPages(() => loadPages().then((pages) => pages.loans));
 
 /** The stand-in for a page not built yet; its frame is the app's page chrome, kept out of start-up. */
 export const ComingSoonPage = lazyPage(() => loadPages().then((pages) => pages.ComingSoonScreen));

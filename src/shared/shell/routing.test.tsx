@@ -152,11 +152,11 @@ describe('deep links', () => {
 describe('the route table', () => {
   test('"/loans/submitted" is its own page, never a loan whose id is "submitted"', async () => {
     const { view } = await signedIn('/home');
-    pageHandoff.put('/loans/submitted', {} as LoanModel);
+    pageHandoff.put('/loans/submitted', LoanModel.fromAcceptedApplication(undefined));
     act(() => router.push('/loans/submitted'));
     await waitFor(() => expect(view.getPathname()).toBe('/loans/submitted'));
     expect(view.getSegments()).toEqual(['(member)', 'loans', 'submitted']);
-    expect(screen.getByText('Loan Submitted')).toBeTruthy();
+    expect(await screen.findByText('Application submitted')).toBeTruthy();
 
     act(() => router.push('/loans/apply'));
     await waitFor(() => expect(view.getSegments()).toEqual(['(member)', 'loans', 'apply']));

@@ -1,5 +1,8 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { loansPage } from '@/shared/shell/pages';
 
+const LoanDetailPage = loansPage('LoanDetailScreen');
+
+// The page reads the id from the route itself: one path segment, decoded.
 export default function LoanDetailRoute() {
-  return <ComingSoonPage feature="Loan Details" />;
+  return <LoanDetailPage />;
 }

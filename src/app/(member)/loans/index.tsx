@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { loansPage } from '@/shared/shell/pages';
+
+const LoansPage = loansPage('LoansScreen');
 
 export default function LoansRoute() {
-  return <ComingSoonPage feature="Loans" />;
+  return <LoansPage />;
 }

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { signIn } from '../lib/flows.mjs';
+import {
+  AWAITING_REVIEW,
+  backOfficeApprove,
+  IN_REPAYMENT,
+  loanPath,
+  memberSession,
+  shortDate,
+} from '../lib/loans.mjs';
+import { approvedMember, naira } from '../lib/members.mjs';
+import { journey } from '../lib/phone.mjs';
+
+const chip = (phone, name) => phone.visible(phone.page.getByRole('tab', { name, exact: true }));
+const card = (phone, loan) => phone.button(loan.loanNumber, { exact: false });
+
+/** From home: the "Loans" quick action, and the list loaded. */
+async function openLoans(phone) {
+  await phone.tap(phone.labelled('Loans'));
+  await phone.landsOn('/loans');
+  await phone.sees('My Loans');
+}
+
+/** Only `shown` of `loans` are listed. */
+async function listsOnly(phone, loans, shown) {
+  for (const loan of shown) await phone.sees(card(phone, loan));
+  for (const loan of loans.filter((candidate) => !shown.includes(candidate)))
+    assert.equal(await card(phone, loan).count(), 0, `${loan.loanNumber} is listed`);
+}
+
+/** The detail of a loan in repayment, checked against the service's record of it. */
+async function seesRepayingLoan(phone, loan) {
+  await phone.landsOn(loanPath(loan.id));
+  await phone.sees(phone.page.getByRole('heading', { name: loan.loanNumber }));
+  await phone.sees('Outstanding balance');
+  await phone.sees(naira(loan.outstandingBalance));
+  await phone.sees('Repayment summary');
+  await phone.sees('Repay at our Jos branch or contact your account officer.');
+  assert.ok(loan.schedules.length > 0, `${loan.loanNumber} has no schedule`);
+  const next = loan.schedules.find((item) => !item.isPaid);
+  if (next) await phone.sees('Next repayment');
+  for (const item of loan.schedules) await phone.sees(phone.text(shortDate(item.dueDate)));
+}
+
+journey('loans', "a member's loans, filtered, and one loan with its schedule", async (phone) => {
+  const service = await memberSession(approvedMember);
+  const loans = await service.loans();
+  const repaying = loans.filter((loan) => IN_REPAYMENT.includes(loan.status));
+  const awaiting = loans.filter((loan) => AWAITING_REVIEW.includes(loan.status));
+  assert.ok(
+    repaying.length > 0 && awaiting.length > 0,
+    'the demo member needs loans of both groups',
+  );
+  assert.ok(loans.length > repaying.length + awaiting.length, 'and some of neither');
+
+  await signIn(phone, approvedMember);
+  await openLoans(phone);
+  await listsOnly(phone, loans, loans);
+  await phone.shot('all');
+
+  await phone.tap(chip(phone, 'Active'));
+  await listsOnly(phone, loans, repaying);
+  await phone.shot('active');
+
+  await phone.tap(chip(phone, 'Pending'));
+  await listsOnly(phone, loans, awaiting);
+  await phone.shot('pending');
+
+  // The loan with the most installments paid, so that paid and due rows both show.
+  const paidCount = (loan) => loan.schedules.filter((item) => item.isPaid).length;
+  const [first] = [...repaying].sort((a, b) => paidCount(b) - paidCount(a));
+  assert.ok(paidCount(first) > 0, 'the demo member needs a loan with paid installments');
+  await phone.tap(chip(phone, 'Active'));
+  await phone.tap(card(phone, first));
+  await seesRepayingLoan(phone, first);
+  await phone.shot('detail');
+  const paid = first.schedules.find((item) => item.isPaid);
+  await phone.sees(phone.text(`Paid ${naira(paid.paidAmount)}`, { exact: true }));
+  await phone.text(shortDate(first.schedules.at(-1).dueDate)).scrollIntoViewIfNeeded();
+  await phone.shot('schedule');
+});
+
+journey(
+  'loan-disbursed',
+  'an application the back office disburses shows active with its schedule, and a notification names it',
+  async (phone) => {
+    const service = await memberSession(approvedMember);
+    const filed = await service.apply({ principalAmount: '60000.0', tenurePeriods: '4' });
+    assert.equal(filed.status, 'SUBMITTED');
+
+    await signIn(phone, approvedMember);
+    await openLoans(phone);
+    await phone.tap(chip(phone, 'Pending'));
+    const pending = await phone.sees(card(phone, filed));
+    assert.match(await pending.innerText(), /\bSubmitted\b/);
+    await phone.shot('submitted');
+
+    await backOfficeApprove(filed.loanNumber);
+    const loan = await service.loan(filed.id);
+    assert.equal(loan.status, 'DISBURSED');
+
+    // Back home and in again: the list is asked for afresh.
+    await phone.tap(phone.labelled('Back'));
+    await phone.landsOn('/home');
+    await openLoans(phone);
+    await phone.tap(chip(phone, 'Active'));
+    const active = await phone.sees(card(phone, loan));
+    const shown = await active.innerText();
+    assert.match(shown, /\bDisbursed\b/);
+    assert.match(shown, /\bOutstanding\b/);
+    assert.ok(shown.includes(naira(loan.outstandingBalance)), shown);
+    await phone.shot('active');
+
+    await phone.tap(active);
+    await seesRepayingLoan(phone, loan);
+    await phone.sees('Disbursed');
+    await phone.shot('detail');
+    await phone.text(shortDate(loan.schedules.at(-1).dueDate)).scrollIntoViewIfNeeded();
+    await phone.shot('schedule');
+
+    const notification = (await service.notifications()).find(
+      (candidate) => candidate.entityType === 'LOAN' && candidate.entityId === loan.id,
+    );
+    assert.ok(notification, `no notification about ${loan.loanNumber}`);
+    assert.equal(notification.title, 'Loan disbursed');
+    assert.ok(notification.body.includes(loan.product.name), notification.body);
+    assert.ok(notification.body.includes(naira(loan.principalAmount)), notification.body);
+
+    // The notifications page is still to come, and a typed address passes the sign-in check
+    // first, which ends on the home page: the route it will open is the one showing the loan.
+    assert.equal(phone.path, loanPath(notification.entityId));
+  },
+);
