@@ -9,6 +9,7 @@ import { lazyPage, lazyPages } from './lazyPage';
 export const authPage = lazyPages(() => import('@/features/auth/pages'));
 export const dashboardPage = lazyPages(() => import('@/features/dashboard/pages'));
 export const profilePage = lazyPages(() => import('@/features/profile/pages'));
+export const loansPage = lazyPages(() => import('@/features/loans/pages'));
 
 /** The stand-in for a page not built yet; its frame is the app's page chrome, kept out of start-up. */
 export const ComingSoonPage = lazyPage(() =>
