@@ -103,7 +103,12 @@ export function ApplyLoanDetailsStep({ form }: StepProps) {
         validator={ruleOf('yearsOfExperience')}
       />
       <Gap />
-      <FormTextField control={control} name="unionName" label="Union (if applicable)" hint="Optional" />
+      <FormTextField
+        control={control}
+        name="unionName"
+        label="Union (if applicable)"
+        hint="Optional"
+      />
       <Text
         accessibilityRole="header"
         style={[text.titleMedium, { marginTop: spacing.xxl, marginBottom: spacing.md }]}

@@ -1,10 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from 'react-hook-form';
 
-import {
-  LoanApplicationOptions,
-  type LoanQuote,
-} from '@/core/constants/LoanApplicationOptions';
+import { LoanApplicationOptions, type LoanQuote } from '@/core/constants/LoanApplicationOptions';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { FormPinTextField } from '@/core/widgets/form/FormPinTextField';
@@ -43,7 +40,9 @@ export function ApplyLoanReviewStep({ form, quote, isQuoteUpdating }: ReviewStep
           <Text style={[text.bodyMedium, styles.label, { color: palette.textSecondary }]}>
             {label}
           </Text>
-          <Text style={[text.bodyMedium, styles.value, { color: palette.textPrimary }]}>{value}</Text>
+          <Text style={[text.bodyMedium, styles.value, { color: palette.textPrimary }]}>
+            {value}
+          </Text>
         </View>
       ))}
       <LoanQuoteCard

@@ -102,7 +102,8 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
 
   // Filled once, after the first frame, unless the member has typed a name already.
   useEffect(() => {
-    if (user !== null && form.getValues('fullName') === '') form.setValue('fullName', user.fullName);
+    if (user !== null && form.getValues('fullName') === '')
+      form.setValue('fullName', user.fullName);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -125,7 +126,8 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
   // Keyed by the values it is for: an answer for earlier values never stands for these.
   const quoteRequest = quoteRequestOf(amount, duration, repaymentPlan);
   const quote = useQuery(loanQuoteQuery(repository, quoteRequest));
-  const effectiveQuote = (quoteRequest !== null ? quote.data : undefined) ?? localQuoteOf(amount, duration);
+  const effectiveQuote =
+    (quoteRequest !== null ? quote.data : undefined) ?? localQuoteOf(amount, duration);
   const isQuoteUpdating = quoteRequest !== null && quote.isFetching;
 
   /** Asks again for the values now on screen and waits; a failure leaves the local quote. */

@@ -57,7 +57,10 @@ export function LoanChoiceField({ control, name, label, options, onChosen }: Loa
         },
       ]}
     >
-      <Text numberOfLines={1} style={[text.bodyLarge, styles.value, { color: palette.textPrimary }]}>
+      <Text
+        numberOfLines={1}
+        style={[text.bodyLarge, styles.value, { color: palette.textPrimary }]}
+      >
         {shown}
       </Text>
       <AppIcon name="menu-down" size={24} color={palette.textSecondary} />

@@ -1,9 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import {
-  LoanApplicationOptions,
-  type LoanQuote,
-} from '@/core/constants/LoanApplicationOptions';
+import { LoanApplicationOptions, type LoanQuote } from '@/core/constants/LoanApplicationOptions';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { withAlpha } from '@/core/theme/palette';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
@@ -25,7 +22,12 @@ const ROWS: readonly (readonly [string, string, number])[] = [
 ];
 
 /** The repayment summary of a quote; a missing member shows its default. */
-export function LoanQuoteCard({ quote, periods, repaymentPlan, isUpdating = false }: LoanQuoteCardProps) {
+export function LoanQuoteCard({
+  quote,
+  periods,
+  repaymentPlan,
+  isUpdating = false,
+}: LoanQuoteCardProps) {
   const { tokens } = useAppTheme();
   const { palette, spacing, text, radii } = tokens;
   const value = (member: string, fallback: number) =>
@@ -48,7 +50,9 @@ export function LoanQuoteCard({ quote, periods, repaymentPlan, isUpdating = fals
         {isUpdating && (
           <View style={styles.row} accessibilityLiveRegion="polite">
             <ActivityIndicator size={14} color={palette.primary} />
-            <Text style={[text.bodySmall, { color: palette.textSecondary, marginLeft: spacing.xs }]}>
+            <Text
+              style={[text.bodySmall, { color: palette.textSecondary, marginLeft: spacing.xs }]}
+            >
               Updating quote…
             </Text>
           </View>
@@ -56,8 +60,12 @@ export function LoanQuoteCard({ quote, periods, repaymentPlan, isUpdating = fals
       </View>
       {ROWS.map(([label, member, fallback]) => (
         <View key={member} style={[styles.row, { marginTop: spacing.sm }]}>
-          <Text style={[text.bodyMedium, styles.fill, { color: palette.textSecondary }]}>{label}</Text>
-          <Text style={[text.bodyMedium, { color: palette.textPrimary }]}>{value(member, fallback)}</Text>
+          <Text style={[text.bodyMedium, styles.fill, { color: palette.textSecondary }]}>
+            {label}
+          </Text>
+          <Text style={[text.bodyMedium, { color: palette.textPrimary }]}>
+            {value(member, fallback)}
+          </Text>
         </View>
       ))}
       <View

@@ -1,5 +1,3 @@
-import { Contact, requestPermissionsAsync } from 'expo-contacts';
-
 import { Validators } from '@/core/utils/Validators';
 
 /** A contact from the device's address book; either part may be empty, never both. */
@@ -21,6 +19,8 @@ export function pickedContactOf(
 export const ContactPickerUtil = {
   /** Null when access is refused, the member picks no one, or the contact has no name or number. */
   async pickFromDevice(): Promise<PickedContact | null> {
+    // Loaded when first wanted: the native module is only there on a phone.
+    const { Contact, requestPermissionsAsync } = await import('expo-contacts');
     const permission = await requestPermissionsAsync();
     if (!permission.granted) return null;
     const contact = await Contact.presentPicker();

@@ -1,7 +1,4 @@
-import {
-  LoanApplicationOptions,
-  type LoanQuote,
-} from '@/core/constants/LoanApplicationOptions';
+import { LoanApplicationOptions, type LoanQuote } from '@/core/constants/LoanApplicationOptions';
 import { Validators } from '@/core/utils/Validators';
 
 import type { QuoteRequest } from '../data/loanApplicationQueries';
