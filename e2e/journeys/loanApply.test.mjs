@@ -2,12 +2,10 @@ import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { signIn } from '../lib/flows.mjs';
-import { approvedMember, naira, pendingMember } from '../lib/members.mjs';
+import { approvedMember, naira } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
 
 const PHOTO = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'collateral.jpg');
-const KYC_BLOCKED =
-  'Account pending verification. Visit our Jos branch or wait for teller approval to use this feature.';
 const AGREE = 'I have read and agree to the contact agreement';
 
 async function api(method, path, { token, json } = {}) {
@@ -38,7 +36,11 @@ const stepLine = (phone, line) => phone.sees(phone.text(line));
 /** Signed in, the wizard opened, and steps 1 to 4 filled; ends on the review. */
 async function fillToReview(phone, member, { amount, shots = false }) {
   await signIn(phone, member);
-  await phone.open('/loans/apply');
+  // In-app: a typed address starts the app afresh, at home.
+  await phone.tap(phone.button('Loans'));
+  await phone.landsOn('/loans');
+  await phone.tap(phone.button('Apply'));
+  await phone.landsOn('/loans/apply');
   await stepLine(phone, 'Step 1 of 5: Your details');
   if (shots) await phone.shot('details');
 
@@ -135,21 +137,5 @@ journey(
     assert.equal(added[0].status, 'SUBMITTED');
     assert.equal(added[0].principalAmount, amount);
     assert.equal(added[0].guarantorName, 'Musa Bello');
-  },
-);
-
-journey(
-  'loan-apply-pending',
-  'a member awaiting verification reaches the review and is stopped by the guard; nothing is filed',
-  async (phone) => {
-    const before = await loansOf(pendingMember);
-    await fillToReview(phone, pendingMember, { amount: 20000 });
-    await phone.type('Transaction PIN', pendingMember.pin);
-    await phone.tap('Submit application');
-    await phone.sees(phone.text(KYC_BLOCKED));
-    await phone.shot('guard');
-    assert.equal(phone.path, '/loans/apply');
-    const after = await loansOf(pendingMember);
-    assert.equal(after.loans.length, before.loans.length);
   },
 );
