@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { loansPage } from '@/shared/shell/pages';
+
+const ApplyLoanPage = loansPage('ApplyLoanScreen');
 
 export default function ApplyLoanRoute() {
-  return <ComingSoonPage feature="Apply for a Loan" />;
+  return <ApplyLoanPage />;
 }

@@ -298,6 +298,16 @@ describe('apply', () => {
     ]);
   });
 
+  it('sends the Idempotency-Key it is given, and none without one', async () => {
+    answers.set('POST /customer/loans/apply', { json: { success: true, data: loanJson() } });
+    await repository().apply(fields, '1234', null, 'key-of-one-intent');
+    await repository().apply(fields, '1234');
+    expect(received.map((r) => r.headers['idempotency-key'])).toEqual([
+      'key-of-one-intent',
+      undefined,
+    ]);
+  });
+
   it('sends the photo last as "collateralPhoto" named collateral.jpg, whatever the file is called', async () => {
     // The client reads a picked photo by its address (the web path); here the "device" is a temporary folder.
     const photo = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]);

@@ -127,6 +127,7 @@ export class LoanRepositoryImpl implements LoanRepository {
     fields: LoanApplicationFields,
     pin: string,
     collateralPhotoPath?: string | null,
+    idempotencyKey?: string,
   ): Promise<LoanModel> {
     const form = new MultipartForm();
     for (const [name, value] of fields) form.field(name, fieldText(name, value));
@@ -135,7 +136,9 @@ export class LoanRepositoryImpl implements LoanRepository {
     if (collateralPhotoPath)
       form.file('collateralPhoto', { filename: 'collateral.jpg', uri: collateralPhotoPath });
 
-    const body = await send(() => this.apiClient.post('/customer/loans/apply', form));
+    const options =
+      idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } };
+    const body = await send(() => this.apiClient.post('/customer/loans/apply', form, options));
     if (!isJsonObject(body) || !isSuccess(body)) {
       throw rejection(body, APPLICATION_FAILED);
     }

@@ -22,10 +22,12 @@ export type LoanRepository = {
   /**
    * Files the application. Once the service has accepted it, it resolves with the new
    * loan even when the record could only be read in part (its `id` is then "" when absent).
+   * `idempotencyKey`, sent as "Idempotency-Key", lets the service file a repeated try once.
    */
   apply(
     fields: LoanApplicationFields,
     pin: string,
     collateralPhotoPath?: string | null,
+    idempotencyKey?: string,
   ): Promise<LoanModel>;
 };

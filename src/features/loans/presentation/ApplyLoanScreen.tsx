@@ -1,0 +1,319 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useNavigation } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { useWatch } from 'react-hook-form';
+
+import { buildLoanContractText } from '@/core/constants/loanContractText';
+import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
+import { failureMessage } from '@/core/errors/failureMessage';
+import { go } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/AppTheme';
+import { KycGuard } from '@/core/utils/KycGuard';
+import { Validators } from '@/core/utils/Validators';
+import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppScreen } from '@/core/widgets/AppScreen';
+import { useAppForm } from '@/core/widgets/form/useAppForm';
+import { useFormSteps } from '@/core/widgets/form/useFormSteps';
+import { showSnackbar } from '@/core/widgets/snackbar';
+import { TopMessageBanner } from '@/core/widgets/TopMessageBanner';
+import { useAuthState } from '@/shared/providers/authStateProviders';
+import { loanRepositoryProvider } from '@/shared/providers/loanProviders';
+import { pageHandoff } from '@/shared/shell/pageHandoff';
+
+import { loanQuoteQuery } from '../data/loanApplicationQueries';
+import type { LoanModel } from '../domain/LoanModel';
+import type { LoanApplicationFields } from '../domain/LoanRepository';
+import { loanQueryKeys } from '../domain/loanQueryKeys';
+import { ApplyLoanAgreementStep } from './ApplyLoanAgreementStep';
+import { ApplyLoanCollateralStep } from './ApplyLoanCollateralStep';
+import { ApplyLoanDetailsStep } from './ApplyLoanDetailsStep';
+import { ApplyLoanRequestStep } from './ApplyLoanRequestStep';
+import { ApplyLoanReviewStep } from './ApplyLoanReviewStep';
+import { canChoosePhotoSource, pickCollateralPhoto, type PhotoSource } from './collateralPhoto';
+import {
+  applicationFieldsOf,
+  firstFailure,
+  initialLoanApplication,
+  amountOrZero,
+  localQuoteOf,
+  periodsOrZero,
+  quoteRequestOf,
+  STEP_TITLES,
+  stepFields,
+  type LoanApplicationValues,
+} from './loanApplicationForm';
+import { ContactPickerUtil, type PickedContact } from './PickedContact';
+
+/** What the wizard asks of the device; tests put fakes here. */
+export type LoanApplicationDevice = {
+  /** Null where there is no contact picker (the web). */
+  pickContact: (() => Promise<PickedContact | null>) | null;
+  /** The photo's address, or null when cancelled. */
+  pickPhoto: (source: PhotoSource) => Promise<string | null>;
+  /** Null where the picker offers no choice of source. */
+  photoSources: readonly PhotoSource[] | null;
+};
+
+const deviceOfPlatform: LoanApplicationDevice = {
+  pickContact: Platform.OS === 'web' ? null : ContactPickerUtil.pickFromDevice,
+  pickPhoto: pickCollateralPhoto,
+  photoSources: canChoosePhotoSource ? ['camera', 'gallery'] : null,
+};
+
+export type ApplyLoanScreenProps = { device?: LoanApplicationDevice };
+
+type Application = { fields: LoanApplicationFields; pin: string; photo: string };
+
+const STEP_COUNT = STEP_TITLES.length;
+const REVIEW = STEP_COUNT - 1;
+
+/**
+ * The five-step loan application. Every try of "Submit application" from one visit carries the
+ * same Idempotency-Key, so a retry after a time-out files one application.
+ */
+export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenProps) {
+  const { tokens } = useAppTheme();
+  const { palette, text, spacing } = tokens;
+  const repository = useAtomValue(loanRepositoryProvider);
+  const queryClient = useQueryClient();
+  const { user } = useAuthState();
+  const navigation = useNavigation();
+
+  const form = useAppForm<LoanApplicationValues>(initialLoanApplication);
+  const steps = useFormSteps(form, stepFields);
+  const { step, back } = steps;
+  const [isAdvancing, setAdvancing] = useState(false);
+  const [isPickingContact, setPickingContact] = useState(false);
+  const isAdvancingNow = useRef(false);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+      TopMessageBanner.hide();
+    };
+  }, []);
+
+  // Filled once, after the first frame, unless the member has typed a name already.
+  useEffect(() => {
+    if (user !== null && form.getValues('fullName') === '')
+      form.setValue('fullName', user.fullName);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The system's back (and the app bar's) steps back through the wizard; from the first step it leaves.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if ((type !== 'GO_BACK' && type !== 'POP') || step === 0) return;
+        event.preventDefault();
+        back();
+      }),
+    [navigation, step, back],
+  );
+
+  const [amount, duration, repaymentPlan, fullName] = useWatch({
+    control: form.control,
+    name: ['amount', 'duration', 'repaymentPlan', 'fullName'],
+  });
+  // Keyed by the values it is for: an answer for earlier values never stands for these.
+  const quoteRequest = quoteRequestOf(amount, duration, repaymentPlan);
+  const quote = useQuery(loanQuoteQuery(repository, quoteRequest));
+  const effectiveQuote =
+    (quoteRequest !== null ? quote.data : undefined) ?? localQuoteOf(amount, duration);
+  const isQuoteUpdating = quoteRequest !== null && quote.isFetching;
+
+  /** Asks again for the values now on screen and waits; a failure leaves the local quote. */
+  const refreshQuote = async () => {
+    const values = form.getValues();
+    const request = quoteRequestOf(values.amount, values.duration, values.repaymentPlan);
+    if (request === null) return;
+    await queryClient.fetchQuery(loanQuoteQuery(repository, request)).catch(() => undefined);
+  };
+
+  const application = useMoneyRequest({
+    send: ({ fields, pin, photo }: Application, idempotencyKey: string) =>
+      repository.apply(fields, pin, photo, idempotencyKey),
+    invalidates: [loanQueryKeys.all],
+  });
+
+  const onSubmitted = (loan: LoanModel) => {
+    if (!isMounted.current) {
+      // Accepted while the member was elsewhere: still told.
+      showSnackbar('Application submitted');
+      return;
+    }
+    pageHandoff.put(Routes.loansSubmitted, loan);
+    go(Routes.loansSubmitted);
+  };
+
+  const submit = async (values: LoanApplicationValues) => {
+    if (!KycGuard.requireVerified(user)) return;
+    let loan: LoanModel;
+    try {
+      loan = await application.mutateAsync({
+        fields: applicationFieldsOf(values),
+        pin: values.pin.trim(),
+        photo: values.collateralPhoto,
+      });
+    } catch (error) {
+      if (isMounted.current) TopMessageBanner.show(failureMessage(error));
+      return;
+    }
+    onSubmitted(loan);
+  };
+
+  const onContinue = async () => {
+    // While a step is advancing (waiting for the quote), further presses do nothing.
+    if (isAdvancingNow.current) return;
+    isAdvancingNow.current = true;
+    setAdvancing(true);
+    try {
+      const values = form.getValues();
+      const failure = firstFailure(step, values);
+      if (failure !== null) {
+        await form.trigger(stepFields[step]);
+        TopMessageBanner.show(failure);
+        return;
+      }
+      if (step === 1) await refreshQuote();
+      if (!isMounted.current) return;
+      if (step === REVIEW) {
+        await submit(values);
+        return;
+      }
+      if (!(await steps.next())) return;
+      if (step + 1 === REVIEW) await refreshQuote();
+    } finally {
+      isAdvancingNow.current = false;
+      if (isMounted.current) setAdvancing(false);
+    }
+  };
+
+  const onPhotoWanted = (source: PhotoSource) => {
+    device.pickPhoto(source).then(
+      (uri) => {
+        if (uri !== null && isMounted.current)
+          form.setValue('collateralPhoto', uri, { shouldDirty: true });
+      },
+      (error: unknown) => {
+        if (isMounted.current) TopMessageBanner.show(failureMessage(error));
+      },
+    );
+  };
+
+  const pickContact = device.pickContact;
+  const onContactWanted =
+    pickContact === null
+      ? null
+      : () => {
+          setPickingContact(true);
+          pickContact()
+            .then(
+              (contact) => {
+                if (contact === null || !isMounted.current) return;
+                if (contact.name !== '') form.setValue('guarantorName', contact.name);
+                if (contact.phone !== '')
+                  form.setValue('guarantorPhone', Validators.normalizePhone(contact.phone));
+              },
+              // A refused permission or a closed picker changes nothing and says nothing.
+              () => undefined,
+            )
+            .finally(() => {
+              if (isMounted.current) setPickingContact(false);
+            });
+        };
+
+  const contractText = buildLoanContractText(
+    fullName.trim() === '' ? 'Member' : fullName.trim(),
+    repaymentPlan,
+    periodsOrZero(duration),
+    LoanApplicationOptions.quoteValue(effectiveQuote, 'installmentAmount', 0),
+    amountOrZero(amount),
+  );
+
+  const isReview = step === REVIEW;
+  const isBusy =
+    application.isPending || (isAdvancing && step !== 0) || (isReview && isQuoteUpdating);
+
+  return (
+    <AppScreen title="Apply for loan" isScrollable={false}>
+      <View style={[styles.header, { paddingHorizontal: spacing.xl, paddingTop: spacing.sm }]}>
+        <ProgressBar
+          progress={(step + 1) / STEP_COUNT}
+          color={palette.primary}
+          style={[styles.progress, { backgroundColor: palette.primaryTint }]}
+          accessibilityLabel={`Step ${step + 1} of ${STEP_COUNT}`}
+        />
+        <Text style={[text.titleSmall, { marginTop: spacing.md, color: palette.textSecondary }]}>
+          {`Step ${step + 1} of ${STEP_COUNT}: ${STEP_TITLES[step]}`}
+        </Text>
+      </View>
+      <ScrollView
+        key={step}
+        style={styles.fill}
+        contentContainerStyle={{ padding: spacing.xl }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {step === 0 && <ApplyLoanDetailsStep form={form} />}
+        {step === 1 && <ApplyLoanRequestStep form={form} />}
+        {step === 2 && (
+          <ApplyLoanCollateralStep
+            form={form}
+            photoSources={device.photoSources}
+            onPhotoWanted={onPhotoWanted}
+            onContactWanted={onContactWanted}
+            isPickingContact={isPickingContact}
+          />
+        )}
+        {step === 3 && <ApplyLoanAgreementStep form={form} contractText={contractText} />}
+        {isReview && (
+          <ApplyLoanReviewStep
+            form={form}
+            quote={effectiveQuote}
+            isQuoteUpdating={isQuoteUpdating}
+          />
+        )}
+      </ScrollView>
+      <View
+        style={[
+          styles.buttons,
+          {
+            paddingHorizontal: spacing.xl,
+            paddingVertical: spacing.md,
+            borderTopColor: palette.divider,
+          },
+        ]}
+      >
+        {step > 0 && (
+          <View style={[styles.back, { marginRight: spacing.md }]}>
+            <AppButton label="Back" variant="secondary" onPress={back} />
+          </View>
+        )}
+        <View style={styles.main}>
+          <AppButton
+            label={isReview ? 'Submit application' : 'Continue'}
+            isBusy={isBusy}
+            onPress={() => void onContinue()}
+          />
+        </View>
+      </View>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {},
+  progress: { height: 6, borderRadius: 3 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  back: { flex: 1 },
+  main: { flex: 2 },
+});
