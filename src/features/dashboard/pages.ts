@@ -1,2 +1,2 @@
-// The dashboard's pages, one line each: one web chunk, loaded through src/shared/shell/pages.ts.
+// The dashboard's pages, one line each; they come in the pages chunk (src/shared/shell/appPages.ts).
 export { DashboardScreen } from './presentation/DashboardScreen';

@@ -1,2 +1,2 @@
-// The profile's pages, one line each: one web chunk, loaded through src/shared/shell/pages.ts.
+// The profile's pages, one line each; they come in the pages chunk (src/shared/shell/appPages.ts).
 export { ProfileScreen } from './presentation/ProfileScreen';
