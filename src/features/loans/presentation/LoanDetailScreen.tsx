@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRoute } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useRouteParam } from '@/core/router/useRouteParam';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
 import { withAlpha } from '@/core/theme/palette';
@@ -19,16 +19,6 @@ import { isInRepayment, loanStatusLabel } from '../domain/LoanStatus';
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
-/**
- * The id segment of the route, decoded once. Not `useLocalSearchParams`: it decodes a
- * second time, so an id holding "%2F" would name another loan (expo/expo#48421).
- */
-function useRouteLoanId(): string {
-  const params: unknown = useRoute().params;
-  const id = typeof params === 'object' && params !== null && 'id' in params ? params.id : null;
-  return typeof id === 'string' ? id : '';
-}
-
 const hasText = (value: string | null): value is string => value !== null && value !== '';
 
 /** "0.1" is "10.0% / month". */
@@ -38,7 +28,7 @@ export function interestRateText(rate: number): string {
 
 /** One loan of the member: its summary, collateral, next repayment and schedule. */
 export function LoanDetailScreen() {
-  const loanId = useRouteLoanId();
+  const loanId = useRouteParam('id');
   const repository = useAtomValue(loanRepositoryProvider);
   const loan = useQuery(loanQuery(repository, loanId));
   const held = loan.data ?? null;

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
-import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRouteParam } from '@/core/router/useRouteParam';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
 import { withAlpha } from '@/core/theme/palette';
@@ -25,8 +25,7 @@ import { TRANSACTION_NOT_FOUND } from '../domain/TransactionRepository';
  * is a transaction's id or its reference; pages take no props, so it is read here.
  */
 export function TransactionDetailScreen() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  return <TransactionDetail id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
+  return <TransactionDetail id={useRouteParam('id')} />;
 }
 
 function TransactionDetail({ id }: { id: string }) {

@@ -31,7 +31,10 @@ const rent = transaction('t-2', 'Rent to landlord', 'TRANSFER', 'PENDING');
 type Load = { resolve(list: TransactionModel[]): void; reject(error: unknown): void };
 
 /** Each history load waits until the test answers it, in any order. */
-function open(initialUrl: string, getTransactionById?: TransactionRepository['getTransactionById']) {
+function open(
+  initialUrl: string,
+  getTransactionById?: TransactionRepository['getTransactionById'],
+) {
   const loads: Load[] = [];
   const repository = {
     getTransactions: jest.fn(
@@ -169,6 +172,16 @@ describe('TransactionDetailScreen', () => {
     expect(await screen.findByText('Transaction not found')).toBeTruthy();
     expect(screen.queryByText('Receipt')).toBeNull();
     expect(screen.queryByText('No internet connection.')).toBeNull();
+  });
+
+  test('a route id holding "%2F" is asked for as it stands, not decoded twice', async () => {
+    const lookup = jest.fn(async (key: string) => {
+      if (key !== 'REF%2Ft-2') throw new Error(TRANSACTION_NOT_FOUND);
+      return rent;
+    });
+    open(`/transactions/${encodeURIComponent('REF%2Ft-2')}`, lookup);
+    expect(await screen.findByText('Receipt')).toBeTruthy();
+    expect(lookup.mock.calls).toEqual([['REF%2Ft-2']]);
   });
 
   test('"Copy Reference" copies the reference, not the id', async () => {
