@@ -8,8 +8,3 @@ export function createSecureStorageService(
 ): SecureStorageService {
   return buildSecureStorageService(settings.store ?? createExpoSecureStore(), settings);
 }
-
-/** The keychain answers only asynchronously: nothing is known at once. */
-export function holdsNoAccessTokenNow(): boolean {
-  return false;
-}

@@ -1,4 +1,4 @@
-import { type BrowserAddress, redirectSignedOutBeforeStart } from './startupRedirect';
+import { type BrowserAddress, redirectSignedOutBeforeStart } from './startupRedirect.web';
 
 function addressAt(pathname: string) {
   const replaceState = jest.fn();
