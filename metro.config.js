@@ -55,4 +55,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A signed-out tab's address gets the redirect rule before expo-router reads it as it loads, so
+// that "/" opens on the welcome page without a splash and a second navigation. Metro runs only
+// modules the app imports; BrisvaleApp imports this one.
+const upstreamRunBefore = config.serializer.getModulesRunBeforeMainModule;
+const redirectBeforeStart = path.resolve(__dirname, 'src/shared/shell/redirectBeforeStart.ts');
+config.serializer.getModulesRunBeforeMainModule = (entryFilePath) => [
+  ...(upstreamRunBefore?.(entryFilePath) ?? []),
+  redirectBeforeStart,
+];
+
 module.exports = config;

@@ -12,7 +12,8 @@ export type SecureStorageSettings = {
   randomBytes?: RandomBytes;
 };
 
-const ACCESS_TOKEN = 'access_token';
+/** The key of the access token in the platform's store. */
+export const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
 const USER_ID = 'user_id';
 const PIN_HASH = 'pin_hash';

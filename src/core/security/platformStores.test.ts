@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { createExpoSecureStore, type SecureStoreModule } from './expoSecureStore';
-import { createSecureStorageService } from './secureStorage.web';
+import { createSecureStorageService, holdsNoAccessTokenNow } from './secureStorage.web';
 import { createSessionStorageStore, type WebStorage } from './sessionStorageStore';
 
 function fakeWebStorage(): WebStorage & { values: Map<string, string> } {
@@ -62,5 +62,22 @@ describe('web storage', () => {
     });
     await expect(service.readAccessToken()).resolves.toBeNull();
     await expect(service.writeAccessToken('a')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a stored token', 'a', false],
+    ['no token', null, true],
+    ['an empty token', '', true],
+  ])('with %s, the tab is known at once to be signed out: %p', (_case, token, expected) => {
+    const storage = fakeWebStorage();
+    if (token !== null) storage.setItem('access_token', token);
+    expect(holdsNoAccessTokenNow(() => storage)).toBe(expected);
+  });
+
+  it('is known to be signed out when the browser refuses storage, as the check finds it', () => {
+    const refused = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    expect(holdsNoAccessTokenNow(refused)).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import { FontDisplay, useFonts, type FontResource } from 'expo-font';
-import { Platform } from 'react-native';
 import { nativeFontFamilies, type FontSource } from './typography';
 
 // Each weight is required on its own: the package's index would pull in all eighteen files.
@@ -15,16 +14,9 @@ const sources: Record<string, FontResource> = Object.fromEntries(
   Object.entries(files).map(([family, file]) => [family, { uri: file, display: FontDisplay.SWAP }]),
 );
 
-// Each face is registered at normal weight; without this a browser would embolden the bold ones again.
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.textContent = 'html{font-synthesis:none}';
-  document.head.appendChild(style);
-}
-
 /**
- * Starts loading DM Sans and reports which fonts the theme should draw with.
- * Never blocks rendering: the first frame uses the fallback fonts.
+ * Phones (the web's are in fonts.web.ts): starts loading DM Sans and reports which fonts the
+ * theme should draw with. Never blocks rendering: the first frame uses the fallback fonts.
  */
 export function useAppFonts(): FontSource {
   const [loaded] = useFonts(sources);

@@ -1,6 +1,3 @@
-import type { Month } from 'date-fns';
-import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
 
 /**
@@ -21,10 +18,10 @@ type Fields = { year: number; month: number; day: number; hour: number; minute: 
 
 // Text is built from calendar fields rather than by date-fns' `format`, which
 // only reads local fields: shifting a UTC time into a local Date breaks on the
-// hour that a daylight-saving change skips. Month names still come from date-fns.
+// hour that a daylight-saving change skips.
 function fieldsOf(value: DateTimeInput): Fields | null {
   const date = value instanceof Date ? value : value.instant;
-  if (!isValid(date)) return null;
+  if (!isValidDate(date)) return null;
   if (!(value instanceof Date) && value.isUtc) {
     return {
       year: date.getUTCFullYear(),
@@ -45,9 +42,26 @@ function fieldsOf(value: DateTimeInput): Fields | null {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const year4 = (n: number): string => String(n).padStart(4, '0');
-const monthShort = (m: number): string =>
-  String(enUS.localize.month(m as Month, { width: 'abbreviated' }));
-const monthLong = (m: number): string => String(enUS.localize.month(m as Month, { width: 'wide' }));
+const isValidDate = (date: Date): boolean => !Number.isNaN(date.getTime());
+
+// English month names, as every date in the app is written; a table here keeps date-fns'
+// locale, with all its parsers, out of start-up.
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+const monthShort = (m: number): string => MONTHS[m].slice(0, 3);
+const monthLong = (m: number): string => MONTHS[m];
 const clock = (f: Fields): string => `${pad2(f.hour)}:${pad2(f.minute)}`;
 
 function formatWith(value: DateTimeInput, render: (f: Fields) => string): string {
@@ -111,7 +125,7 @@ export function parseServiceDate(text: unknown): ServiceDateTime | null {
     .replace(/(\d)\s+(?=(?:Z|[+-]\d{2}(?::?\d{2})?)$)/, '$1');
   if (normalised === '') return null;
   const instant = parseISO(normalised);
-  if (!isValid(instant)) return null;
+  if (!isValidDate(instant)) return null;
   const separator = normalised.search(/[T ]/);
   const isUtc =
     separator >= 0 ? ZONE_AT_END.test(normalised.slice(separator + 1)) : normalised.endsWith('Z');

@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { useState } from 'react';
@@ -15,10 +14,13 @@ import { connectQueryLifecycle } from '@/shared/providers/queryLifecycle';
 import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { RedirectGuard } from '@/shared/shell/RedirectGuard';
 
+import { lockPortrait } from './lockPortrait';
+// In the bundle for metro.config.js, which runs it before the router starts.
+import './redirectBeforeStart';
+
 const APP_TITLE = 'Brisvale Ombra';
 
-// Issued once, never awaited: start-up does not wait for the platform's answer.
-ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+lockPortrait();
 // Once for the app: the query cache hears of the app coming back to the foreground and of the network.
 connectQueryLifecycle();
 

@@ -1,0 +1,2 @@
+/** Phones start at "/", where the splash waits for the keychain's answer. */
+export function redirectSignedOutBeforeStart(): void {}
