@@ -7,6 +7,9 @@ import { go, useNavigationRoot } from '@/core/router/navigation';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import type { AccountRepository } from '@/features/dashboard/domain/AccountRepository';
 import { LoanModel } from '@/features/loans/domain/LoanModel';
+import type { LoanRepository } from '@/features/loans/domain/LoanRepository';
+import type { TransactionRepository } from '@/features/transactions/domain/TransactionRepository';
+import type { TransferRepository } from '@/features/transfer/domain/TransferRepository';
 import { cachedProfile } from '@/shared/models/cachedProfile';
 import { MemberAccount } from '@/shared/models/MemberAccount';
 import { makeUser } from '@/shared/models/testUsers';
@@ -18,6 +21,11 @@ import {
   selectedAccountProvider,
 } from '@/shared/providers/authProviders';
 import { authNotifierOf, authProvider } from '@/shared/providers/authStateProviders';
+import { loanRepositoryOverride } from '@/shared/providers/loanProviders';
+import {
+  transactionRepositoryOverride,
+  transferRepositoryOverride,
+} from '@/shared/providers/transferProviders';
 
 import { BrisvaleApp } from './BrisvaleApp';
 import { pageHandoff } from './pageHandoff';
@@ -30,6 +38,10 @@ type Fakes = {
   savingsRenders: jest.Mock;
   homeMounts: jest.Mock;
 };
+
+function unanswered<Repository extends object>(): Repository {
+  return new Proxy({} as Repository, { get: () => () => new Promise(() => {}) });
+}
 
 function storeWith({ hasToken }: { hasToken: boolean }): Fakes {
   const store = createAppStore();
@@ -46,6 +58,10 @@ function storeWith({ hasToken }: { hasToken: boolean }): Fakes {
   };
   store.set(authRepositoryOverride, auth);
   store.set(accountRepositoryOverride, accounts);
+  // The pages opened here only need to be the right ones: their loads never answer.
+  store.set(loanRepositoryOverride, unanswered<LoanRepository>());
+  store.set(transferRepositoryOverride, unanswered<TransferRepository>());
+  store.set(transactionRepositoryOverride, unanswered<TransactionRepository>());
   return { store, profileLoads, savingsRenders: jest.fn(), homeMounts: jest.fn() };
 }
 
