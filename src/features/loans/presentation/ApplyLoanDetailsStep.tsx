@@ -161,7 +161,8 @@ function DateOfBirthTile({ form }: StepProps) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Date of birth, ${shown}`}
+        // Every word it shows, "Select" too, so that it can be called by what it reads.
+        accessibilityLabel={`Date of birth, ${shown}, Select`}
         onPress={() => setOpen(true)}
         style={[
           styles.tile,
