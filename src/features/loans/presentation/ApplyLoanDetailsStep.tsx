@@ -161,8 +161,7 @@ function DateOfBirthTile({ form }: StepProps) {
     <View>
       <Pressable
         accessibilityRole="button"
-        // Every word it shows, "Select" too, so that it can be called by what it reads.
-        accessibilityLabel={`Date of birth, ${shown}, Select`}
+        // No label of its own: its name is the words it shows.
         onPress={() => setOpen(true)}
         style={[
           styles.tile,
