@@ -2,36 +2,40 @@ import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { signIn } from '../lib/flows.mjs';
-import { approvedMember, naira } from '../lib/members.mjs';
+import { memberApi } from '../lib/memberService.mjs';
+import { approvedMember, naira, pendingMember } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
+import { startStallProxy } from '../lib/stallProxy.mjs';
 
 const PHOTO = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'collateral.jpg');
 const AGREE = 'I have read and agree to the contact agreement';
+const APPLY_PATH = '/customer/loans/apply';
+const KYC_BLOCKED =
+  'Account pending verification. Visit our Jos branch or wait for teller approval to use this feature.';
+const isFiling = (request) => request.method() === 'POST' && request.url().endsWith(APPLY_PATH);
 
-async function api(method, path, { token, json } = {}) {
-  const headers = {};
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (json !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(`${process.env.E2E_API_URL}${path}`, {
-    method,
-    headers,
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = await response.json();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${body?.message ?? ''}`);
-  return body.data;
-}
-
-/** The member's loans as the service lists them, from a session of its own. */
+/** The member's profile and loans as the service lists them, from a session of its own. */
 async function loansOf(member) {
-  const { accessToken } = await api('POST', '/customer/auth/login', {
-    json: { phone: member.phone, pin: member.pin },
-  });
-  const me = await api('GET', '/customer/me', { token: accessToken });
-  return { me, loans: await api('GET', '/customer/loans', { token: accessToken }) };
+  const api = await memberApi(member);
+  return { me: await api.get('/customer/me'), loans: await api.get('/customer/loans') };
 }
 
 const stepLine = (phone, line) => phone.sees(phone.text(line));
+
+/** The quote card's figures, each as the service gave it. */
+async function seesQuote(phone, quote) {
+  for (const member of [
+    'openingFee',
+    'upfrontFee',
+    'flatInterestAmount',
+    'totalRepayable',
+    'netDisbursement',
+  ]) {
+    const row = phone.page.getByText(naira(quote[member]), { exact: true });
+    await phone.sees(phone.visible(row));
+  }
+  await phone.sees(phone.text(`${naira(quote.installmentAmount)} per monthly × 6`));
+}
 
 /** Signed in, the wizard opened, and steps 1 to 4 filled; ends on the review. */
 async function fillToReview(phone, member, { amount, shots = false }) {
@@ -58,13 +62,17 @@ async function fillToReview(phone, member, { amount, shots = false }) {
   await phone.tap('Continue');
 
   await stepLine(phone, 'Step 2 of 5: Loan request');
-  const quoted = phone.page.waitForResponse(
-    (r) =>
-      r.url().endsWith('/customer/loans/quote') &&
-      r.request().postDataJSON()?.principalAmount === amount,
-  );
   await phone.type('Amount requested (NGN)', String(amount));
-  const quote = (await (await quoted).json()).data;
+  // The service's quote for the same values, asked for beside the app.
+  const quote = await (
+    await memberApi(member)
+  ).post('/customer/loans/quote', {
+    principalAmount: amount,
+    tenurePeriods: 6,
+    repaymentPlan: 'MONTHLY',
+  });
+  // Step 2's card is worked out in the app: it must come to the service's figures.
+  await seesQuote(phone, quote);
   if (shots) await phone.shot('request');
   await phone.tap('Continue');
 
@@ -106,12 +114,8 @@ journey(
       shots: true,
     });
 
-    // Step 2's card is the local quote: it equals the service's.
-    // (Checked on the review, which shows the service's, and against the contract.)
-    for (const member of ['openingFee', 'upfrontFee', 'totalRepayable', 'netDisbursement']) {
-      await phone.sees(phone.text(naira(quote[member])));
-    }
-    await phone.sees(phone.text(`${naira(quote.installmentAmount)} per monthly × 6`));
+    // The review holds the service's quote, and the contract its figures and the member's name.
+    await seesQuote(phone, quote);
     const fullName = `${before.me.firstName} ${before.me.lastName}`;
     assert.match(contractText, new RegExp(`and ${fullName} \\(hereinafter "the Client"\\)`));
     assert.ok(
@@ -123,12 +127,14 @@ journey(
 
     await phone.type('Transaction PIN', approvedMember.pin);
     await phone.shot('review');
-    const filed = phone.page.waitForResponse((r) => r.url().endsWith('/customer/loans/apply'));
+    const filed = phone.page.waitForResponse((r) => isFiling(r.request()));
     await phone.tap('Submit application');
     const response = await filed;
     assert.equal(response.status(), 201);
     assert.ok(response.request().headers()['idempotency-key'], 'the application carries a key');
     await phone.landsOn('/loans/submitted');
+    await phone.sees('Application submitted');
+    await phone.sees(phone.text(naira(amount), { exact: false }));
     await phone.shot('submitted', { settleMs: 800 });
 
     const after = await loansOf(approvedMember);
@@ -137,5 +143,78 @@ journey(
     assert.equal(added[0].status, 'SUBMITTED');
     assert.equal(added[0].principalAmount, amount);
     assert.equal(added[0].guarantorName, 'Musa Bello');
+
+    await phone.tap('Back to loans');
+    await phone.landsOn('/loans');
+    const card = await phone.sees(phone.button(added[0].loanNumber, { exact: false }));
+    assert.match(await card.innerText(), /\bSubmitted\b/);
+    await phone.shot('listed');
+  },
+);
+
+journey(
+  'loan-apply-pending',
+  'a member whose verification is pending is stopped on the way to the application, and nothing is filed',
+  async (phone) => {
+    const before = await loansOf(pendingMember);
+    const filings = [];
+    phone.page.on('request', (request) => {
+      if (isFiling(request)) filings.push(request.url());
+    });
+    await signIn(phone, pendingMember);
+    // Home's "Loans" is guarded as the list's "Apply" is: the list itself is out of reach.
+    await phone.tap(phone.button('Loans'));
+    await phone.sees(KYC_BLOCKED);
+    await phone.staysOn('/home', 500);
+    await phone.shot('refused');
+    assert.deepEqual(filings, []);
+    assert.equal((await loansOf(pendingMember)).loans.length, before.loans.length);
+  },
+);
+
+journey(
+  'loan-apply-stalled',
+  'the first "Submit application" stalls past the time-out, the second gets its answer: one application is filed',
+  async (phone, t) => {
+    const amount = 52000;
+    const before = await loansOf(approvedMember);
+    // Past the app's 30 s time-out, with room for a slow machine.
+    const proxy = await startStallProxy({
+      target: process.env.E2E_API_URL,
+      shouldHold: (method, path) => method === 'POST' && path.endsWith(APPLY_PATH),
+      holdMs: 36_000,
+    });
+    t.after(() => proxy.close());
+    await phone.page.route(`${process.env.E2E_API_URL}/**`, (route) =>
+      route.continue({
+        url: route.request().url().replace(process.env.E2E_API_URL, proxy.apiBaseUrl),
+      }),
+    );
+
+    await fillToReview(phone, approvedMember, { amount });
+    await phone.type('Transaction PIN', approvedMember.pin);
+    const keys = [];
+    phone.page.on('request', (request) => {
+      if (isFiling(request)) keys.push(request.headers()['idempotency-key']);
+    });
+    const timedOut = phone.sees('Connection timed out. Please try again.', 45_000);
+    await phone.tap('Submit application');
+    await timedOut;
+    assert.equal(proxy.held, 1);
+    await phone.staysOn('/loans/apply', 300);
+    await phone.sees(phone.button('Submit application'));
+    await phone.shot('timed-out');
+
+    await phone.tap('Submit application');
+    await phone.landsOn('/loans/submitted');
+    await phone.sees('Application submitted');
+    await phone.shot('second-try');
+    assert.equal(keys.length, 2);
+    assert.ok(keys[0], 'the application carries a key');
+    assert.equal(keys[0], keys[1]);
+    const after = await loansOf(approvedMember);
+    const added = after.loans.filter((loan) => !before.loans.some((old) => old.id === loan.id));
+    assert.equal(added.length, 1);
+    assert.equal(added[0].principalAmount, amount);
   },
 );

@@ -1,12 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController } from 'react-hook-form';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/theme/icons';
 import { FieldMessage } from '@/core/widgets/form/FieldMessage';
 
 import type { StepProps } from './ApplyLoanDetailsStep';
 import { ruleOf } from './loanApplicationForm';
+
+const AGREE = 'I have read and agree to the contact agreement';
 
 export type AgreementStepProps = StepProps & { contractText: string };
 
@@ -23,7 +25,9 @@ export function ApplyLoanAgreementStep({ form, contractText }: AgreementStepProp
       <Text accessibilityRole="header" style={[text.titleMedium, { marginBottom: spacing.md }]}>
         Contact agreement
       </Text>
+      {/* Focusable so that a keyboard can scroll it: the text holds nothing else to focus. */}
       <ScrollView
+        focusable
         nestedScrollEnabled
         accessibilityLabel="Contact agreement text"
         style={[
@@ -34,16 +38,29 @@ export function ApplyLoanAgreementStep({ form, contractText }: AgreementStepProp
       >
         <Text style={[text.bodySmall, { color: palette.textPrimary }]}>{contractText}</Text>
       </ScrollView>
-      <Checkbox.Item
-        label="I have read and agree to the contact agreement"
-        status={field.value ? 'checked' : 'unchecked'}
+      {/* One control named by its text; Paper's checkbox row nests a second one without a state on the web. */}
+      <Pressable
+        role="checkbox"
+        aria-checked={field.value}
+        accessibilityLabel={AGREE}
         onPress={() => field.onChange(!field.value)}
-        position="leading"
-        mode="android"
-        color={palette.primary}
-        labelStyle={[text.bodyMedium, styles.label]}
-        style={[styles.checkbox, { marginTop: spacing.md }]}
-      />
+        style={[styles.checkbox, { marginTop: spacing.md, paddingVertical: spacing.sm }]}
+      >
+        <AppIcon
+          name={field.value ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={field.value ? palette.primary : palette.textSecondary}
+        />
+        <Text
+          style={[
+            text.bodyMedium,
+            styles.label,
+            { color: palette.textPrimary, marginLeft: spacing.md },
+          ]}
+        >
+          {AGREE}
+        </Text>
+      </Pressable>
       {fieldState.error?.message !== undefined && (
         <FieldMessage message={fieldState.error.message} />
       )}
@@ -53,6 +70,6 @@ export function ApplyLoanAgreementStep({ form, contractText }: AgreementStepProp
 
 const styles = StyleSheet.create({
   box: { height: 320, borderWidth: 1 },
-  checkbox: { paddingHorizontal: 0 },
-  label: { textAlign: 'left' },
+  checkbox: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
 });

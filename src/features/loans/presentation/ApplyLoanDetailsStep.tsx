@@ -161,7 +161,7 @@ function DateOfBirthTile({ form }: StepProps) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Date of birth, ${shown}`}
+        // No label of its own: its name is the words it shows.
         onPress={() => setOpen(true)}
         style={[
           styles.tile,

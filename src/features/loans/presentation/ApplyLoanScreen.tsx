@@ -246,12 +246,15 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
   return (
     <AppScreen title="Apply for loan" isScrollable={false}>
       <View style={[styles.header, { paddingHorizontal: spacing.xl, paddingTop: spacing.sm }]}>
-        <ProgressBar
-          progress={(step + 1) / STEP_COUNT}
-          color={palette.primary}
-          style={[styles.progress, { backgroundColor: palette.primaryTint }]}
-          accessibilityLabel={`Step ${step + 1} of ${STEP_COUNT}`}
-        />
+        {/* On the web Paper's bar is as tall as its parent: this one keeps it to its own height. */}
+        <View style={styles.progress}>
+          <ProgressBar
+            progress={(step + 1) / STEP_COUNT}
+            color={palette.primary}
+            style={[styles.progress, { backgroundColor: palette.primaryTint }]}
+            accessibilityLabel={`Step ${step + 1} of ${STEP_COUNT}`}
+          />
+        </View>
         <Text style={[text.titleSmall, { marginTop: spacing.md, color: palette.textSecondary }]}>
           {`Step ${step + 1} of ${STEP_COUNT}: ${STEP_TITLES[step]}`}
         </Text>
