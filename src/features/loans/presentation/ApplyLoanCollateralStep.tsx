@@ -10,7 +10,7 @@ import { FieldMessage } from '@/core/widgets/form/FieldMessage';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 
 import { Gap, type StepProps } from './ApplyLoanDetailsStep';
-import type { PhotoSource } from './collateralPhoto';
+import type { PhotoSource } from '@/core/media/jpegPhoto';
 import { LoanChoiceField } from './LoanChoiceField';
 import { ruleOf } from './loanApplicationForm';
 

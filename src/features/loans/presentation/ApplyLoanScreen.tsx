@@ -34,7 +34,7 @@ import { ApplyLoanCollateralStep } from './ApplyLoanCollateralStep';
 import { ApplyLoanDetailsStep } from './ApplyLoanDetailsStep';
 import { ApplyLoanRequestStep } from './ApplyLoanRequestStep';
 import { ApplyLoanReviewStep } from './ApplyLoanReviewStep';
-import { canChoosePhotoSource, pickCollateralPhoto, type PhotoSource } from './collateralPhoto';
+import { canChoosePhotoSource, pickJpegPhoto, type PhotoSource } from '@/core/media/jpegPhoto';
 import {
   applicationFieldsOf,
   firstFailure,
@@ -61,7 +61,7 @@ export type LoanApplicationDevice = {
 
 const deviceOfPlatform: LoanApplicationDevice = {
   pickContact: Platform.OS === 'web' ? null : ContactPickerUtil.pickFromDevice,
-  pickPhoto: pickCollateralPhoto,
+  pickPhoto: pickJpegPhoto,
   photoSources: canChoosePhotoSource ? ['camera', 'gallery'] : null,
 };
 

@@ -30,7 +30,7 @@ async function asJpeg(uri: string): Promise<string> {
 }
 
 /** In a browser the photo comes from a file input (which offers the camera on a phone). */
-export async function pickCollateralPhoto(_source: PhotoSource): Promise<string | null> {
+export async function pickJpegPhoto(_source: PhotoSource): Promise<string | null> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'] });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return null;
