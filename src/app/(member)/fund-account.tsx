@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { fundingPage } from '@/shared/shell/pages';
+
+const FundAccountPage = fundingPage('FundAccountScreen');
 
 export default function FundAccountRoute() {
-  return <ComingSoonPage feature="Fund Account" />;
+  return <FundAccountPage />;
 }

@@ -7,4 +7,6 @@ export * as profile from '@/features/profile/pages';
 export * as transfer from '@/features/transfer/pages';
 export * as transactions from '@/features/transactions/pages';
 export * as loans from '@/features/loans/pages';
+export * as savings from '@/features/savings/pages';
+export * as funding from '@/features/funding/pages';
 export { ComingSoonScreen } from './ComingSoonScreen';

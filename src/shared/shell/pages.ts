@@ -14,6 +14,8 @@ export const profilePage = lazyPages(() => loadPages().then((pages) => pages.pro
 export const transferPage = lazyPages(() => loadPages().then((pages) => pages.transfer));
 export const transactionsPage = lazyPages(() => loadPages().then((pages) => pages.transactions));
 export const loansPage = lazyPages(() => loadPages().then((pages) => pages.loans));
+export const savingsPage = lazyPages(() => loadPages().then((pages) => pages.savings));
+export const fundingPage = lazyPages(() => loadPages().then((pages) => pages.funding));
 
 /** The stand-in for a page not built yet; its frame is the app's page chrome, kept out of start-up. */
 export const ComingSoonPage = lazyPage(() => loadPages().then((pages) => pages.ComingSoonScreen));

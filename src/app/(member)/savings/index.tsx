@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { savingsPage } from '@/shared/shell/pages';
+
+const SavingsPage = savingsPage('SavingsScreen');
 
 export default function SavingsRoute() {
-  return <ComingSoonPage feature="Savings" />;
+  return <SavingsPage />;
 }

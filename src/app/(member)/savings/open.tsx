@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { savingsPage } from '@/shared/shell/pages';
+
+const OpenAccountPage = savingsPage('OpenAccountScreen');
 
 export default function OpenAccountRoute() {
-  return <ComingSoonPage feature="Open Account" />;
+  return <OpenAccountPage />;
 }
