@@ -271,7 +271,7 @@ describe('payload pages', () => {
     );
     act(() => router.push('/savings/withdraw'));
     await waitFor(() => expect(view.getPathname()).toBe('/savings/withdraw'));
-    expect(screen.getByText('Request Withdrawal')).toBeTruthy();
+    expect(await screen.findByText('Request withdrawal')).toBeTruthy();
   });
 
   test('signed out, a payload page opened by a link lands on welcome', async () => {
