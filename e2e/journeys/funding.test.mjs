@@ -160,23 +160,18 @@ journey(
 
 journey(
   'funding-pending',
-  'a member awaiting verification who opens the page by its address is stopped at "Submit", and nothing is filed',
+  'a member awaiting verification is stopped at "Fund", and nothing is asked or filed',
   async (phone) => {
-    const { settlement } = await fundingSetup(pendingMember);
-    const filings = [];
+    const calls = [];
     phone.page.on('request', (request) => {
-      if (isFiling(request)) filings.push(request.url());
+      if (isFiling(request) || request.url().endsWith('/customer/settlement-accounts'))
+        calls.push(request.url());
     });
     await signIn(phone, pendingMember);
-    await phone.open('/fund-account');
-    await phone.landsOn('/fund-account');
-    await phone.sees('Transfer to Brisvale account');
-    await phone.sees(settlement[0].bankName);
-    await phone.type('Amount sent (NGN)', '1000');
-    await phone.tap('Submit deposit request');
+    await phone.tap(phone.button('Fund'));
     await phone.sees(KYC_BLOCKED);
-    await phone.staysOn('/fund-account', 500);
+    await phone.staysOn('/home', 500);
     await phone.shot('refused');
-    assert.deepEqual(filings, []);
+    assert.deepEqual(calls, []);
   },
 );

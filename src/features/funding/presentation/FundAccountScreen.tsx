@@ -180,7 +180,8 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
                 onPress={() => void copy(memberId, 'Member ID')}
               />
             </View>
-            <Text style={text.bodySmall}>
+            {/* The muted small-text colour is too faint on the tint. */}
+            <Text style={[text.bodySmall, { color: palette.textSecondary }]}>
               Include this 10-digit number in your transfer narration
             </Text>
           </View>

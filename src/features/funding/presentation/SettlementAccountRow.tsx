@@ -19,7 +19,6 @@ export function SettlementAccountRow({ account, isChosen, onChoose }: Settlement
     <Pressable
       accessibilityRole="radio"
       aria-checked={isChosen}
-      accessibilityLabel={`${account.bankName}, ${account.accountName}, ${account.accountNumber}`}
       onPress={onChoose}
       style={[styles.row, { paddingVertical: spacing.sm }]}
     >
