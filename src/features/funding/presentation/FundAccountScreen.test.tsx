@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { refusalFailure } from '@/core/errors/testFailures';
+import { connectionFailure, refusalFailure } from '@/core/errors/testFailures';
 import { push } from '@/core/router/navigation';
 import { KYC_BLOCKED_MESSAGE } from '@/core/utils/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
@@ -64,7 +64,8 @@ const daily = account('acc-2', '2000000002', 'DAILY_SAVINGS');
 type Filing = { request: DepositRequest; key: string | undefined };
 
 type Options = {
-  settlement?: SettlementAccount[];
+  /** The list, or the failure its load ends with. */
+  settlement?: SettlementAccount[] | Error;
   member?: UserModel;
   accounts?: MemberAccount[];
   /** Each filing's outcome, in order; a filing beyond them is accepted. */
@@ -80,7 +81,10 @@ async function openFunding({
 }: Options = {}) {
   const filings: Filing[] = [];
   const repository: FundingRepository = {
-    getSettlementAccounts: async () => settlement,
+    getSettlementAccounts: async () => {
+      if (settlement instanceof Error) throw settlement;
+      return settlement;
+    },
     requestDeposit: async (request, key) => {
       filings.push({ request, key });
       const outcome = outcomes[filings.length - 1];
@@ -161,6 +165,12 @@ test('an empty list shows only its sentence, no form', async () => {
   await openFunding({ settlement: [] });
   expect(await screen.findByText('No settlement accounts configured yet.')).toBeOnTheScreen();
   expect(screen.queryByText('Pay into')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Submit deposit request' })).toBeNull();
+});
+
+test("a failed load shows the failure's message and no form", async () => {
+  await openFunding({ settlement: connectionFailure().cause });
+  expect(await screen.findByText('No internet connection.')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Submit deposit request' })).toBeNull();
 });
 
