@@ -176,6 +176,7 @@ function SavingsCard({
 
   return (
     <View
+      role="group"
       accessibilityLabel={`${account.displayName} ${account.accountNumber}`}
       style={{
         backgroundColor: card.backgroundColor,
