@@ -10,7 +10,10 @@ import { KYC_BLOCKED_MESSAGE } from '@/core/utils/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
-import type { AccountRepository, DashboardData } from '@/features/dashboard/domain/AccountRepository';
+import type {
+  AccountRepository,
+  DashboardData,
+} from '@/features/dashboard/domain/AccountRepository';
 import { emptyAccountBalance } from '@/shared/models/AccountBalance';
 import { MemberAccount } from '@/shared/models/MemberAccount';
 import { makeUser } from '@/shared/models/testUsers';
@@ -152,7 +155,9 @@ async function fillChild() {
 
 test('the page as the member first sees it', async () => {
   await openForm();
-  expect(screen.getByText('Choose an account type and how often you plan to save.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Choose an account type and how often you plan to save.'),
+  ).toBeOnTheScreen();
   expect(screen.getByRole('radio', { name: /^Daily Savings/ })).toBeEnabled();
   expect(screen.getByText('Flexible savings on your own schedule')).toBeOnTheScreen();
   expect(
@@ -302,7 +307,10 @@ test('where the picker has no choice of source (a browser), the photo button ope
 
 test.each([
   ['a refusal', refusalFailure('You already have a Daily Savings account', 409)],
-  ['an answer without success', new AppException('Could not open the account', { kind: 'refused' })],
+  [
+    'an answer without success',
+    new AppException('Could not open the account', { kind: 'refused' }),
+  ],
   ['no connection', connectionFailure()],
 ])('%s is shown as it is; the inputs stay and the member may try again', async (_case, failure) => {
   const { filed, reload } = await openForm({ openAnswers: [() => Promise.reject(failure)] });
