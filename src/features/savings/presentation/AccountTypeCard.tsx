@@ -25,7 +25,9 @@ export function AccountTypeCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected, disabled: isDisabled }}
+      // aria-* rather than accessibilityState: the web drops a false "checked", and a radio needs it.
+      aria-checked={isSelected}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPress}
       style={[

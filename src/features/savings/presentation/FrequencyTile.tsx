@@ -17,7 +17,8 @@ export function FrequencyTile({ label, description, isSelected, onPress }: Frequ
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      // The web drops a false accessibilityState.checked; a radio needs aria-checked either way.
+      aria-checked={isSelected}
       onPress={onPress}
       style={[
         styles.tile,
