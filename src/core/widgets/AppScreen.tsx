@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/core/errors/failureMessage';
@@ -37,7 +37,8 @@ export type ScreenQuery<T> = {
 };
 
 export type AppBarAction = {
-  icon: AppIconName;
+  /** Without an icon the action is a text button showing its label. */
+  icon?: AppIconName;
   /** The button's name for screen readers. */
   label: string;
   onPress: () => void;
@@ -166,15 +167,27 @@ export function AppScreen<T = unknown>({
       >
         {hasBack && <BackOrHome color={components.appBar.foregroundColor} />}
         <Appbar.Content title={title} titleStyle={components.appBar.titleStyle} />
-        {actions.map((action) => (
-          <Appbar.Action
-            key={action.label}
-            icon={action.icon}
-            color={components.appBar.foregroundColor}
-            accessibilityLabel={action.label}
-            onPress={action.onPress}
-          />
-        ))}
+        {actions.map((action) =>
+          action.icon === undefined ? (
+            <TouchableRipple
+              key={action.label}
+              accessibilityRole="button"
+              onPress={action.onPress}
+              borderless
+              style={[styles.textAction, { paddingHorizontal: spacing.md, borderRadius: 20 }]}
+            >
+              <Text style={[text.labelLarge, { color: palette.primary }]}>{action.label}</Text>
+            </TouchableRipple>
+          ) : (
+            <Appbar.Action
+              key={action.label}
+              icon={action.icon}
+              color={components.appBar.foregroundColor}
+              accessibilityLabel={action.label}
+              onPress={action.onPress}
+            />
+          ),
+        )}
       </Appbar.Header>
       <KeyboardAvoidingView
         style={styles.fill}
@@ -216,4 +229,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
+  // At least 40 high, as Paper's text buttons are, so that it stays easy to touch.
+  textAction: { minHeight: 40, justifyContent: 'center', marginRight: 4 },
 });

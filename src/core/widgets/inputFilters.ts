@@ -4,6 +4,8 @@ export type InputFilter = (text: string) => string;
 export const InputFilters = {
   /** Drops every character that is not an ASCII digit. */
   digitsOnly: ((text) => text.replace(/[^0-9]/g, '')) as InputFilter,
+  /** Keeps the leading digits and at most two decimals: "12.345" gives "12.34", ".5" gives "". */
+  decimalAmount: ((text) => /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '') as InputFilter,
   /** Keeps the first `max` characters. */
   lengthLimit:
     (max: number): InputFilter =>

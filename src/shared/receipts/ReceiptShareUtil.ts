@@ -1,9 +1,8 @@
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
 import { PixelRatio, Platform } from 'react-native';
 
 import type { ReceiptData } from '@/features/transactions/domain/ReceiptData';
 
+import { shareFile, writeToCache } from './fileShare';
 import { measureView, RECEIPT_PIXEL_RATIO } from './measureView';
 import { receiptFileBaseName } from './receiptFileName';
 import type { ReceiptCaptureRef } from './TransferReceiptCard';
@@ -12,20 +11,8 @@ const SUBJECT = 'Receipt';
 
 type Written = { uri: string; mimeType: string; uti: string };
 
-/** Replaces any earlier file of the name in the cache directory; the write is done when it returns. */
-function writeToCache(
-  fileName: string,
-  content: Uint8Array | { base64: string },
-): { uri: string } {
-  const file = new File(Paths.cache, fileName);
-  file.create({ overwrite: true });
-  if (content instanceof Uint8Array) file.write(content);
-  else file.write(content.base64, { encoding: 'base64' });
-  return { uri: file.uri };
-}
-
 function share({ uri, mimeType, uti }: Written): Promise<void> {
-  return Sharing.shareAsync(uri, { dialogTitle: SUBJECT, mimeType, UTI: uti });
+  return shareFile(uri, { mimeType, uti }, SUBJECT);
 }
 
 /** Receipts handed to the device's share sheet, as a PDF or as a picture of the card. */

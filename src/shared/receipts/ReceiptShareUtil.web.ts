@@ -1,22 +1,9 @@
 import type { ReceiptData } from '@/features/transactions/domain/ReceiptData';
 
+import { download } from './fileDownload';
 import { measureView, RECEIPT_PIXEL_RATIO } from './measureView';
 import { receiptFileBaseName } from './receiptFileName';
 import type { ReceiptCaptureRef } from './TransferReceiptCard';
-
-// A browser has no share sheet: the file is downloaded under the name a phone would share it by.
-function download(bytes: Uint8Array<ArrayBuffer>, fileName: string, type: string): void {
-  const url = URL.createObjectURL(new Blob([bytes], { type }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Revoked later: some browsers read the address after click() returns.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
 
 function bytesOfDataUri(dataUri: string): Uint8Array<ArrayBuffer> {
   const binary = atob(dataUri.slice(dataUri.indexOf(',') + 1));
