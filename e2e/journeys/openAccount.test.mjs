@@ -187,7 +187,8 @@ journey(
     assert.equal(added[0].contributionFrequency, 'MONTHLY');
     assert.equal(added[0].maturityDate.slice(0, 10), matures);
     await phone.sees(phone.text(accountNumber, { exact: false }));
-    await phone.sees(phone.text('Ada Bello', { exact: false }));
+    const card = await phone.sees(phone.text('Child Savings · Ada Bello'));
+    await card.scrollIntoViewIfNeeded();
     await phone.shot('child-listed', { settleMs: 800 });
   },
 );
