@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { authPage } from '@/shared/shell/pages';
+
+const RegisterPage = authPage('RegisterScreen');
 
 export default function RegisterRoute() {
-  return <ComingSoonPage feature="Create account" />;
+  return <RegisterPage />;
 }

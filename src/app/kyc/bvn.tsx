@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { kycPage } from '@/shared/shell/pages';
+
+const BvnVerificationPage = kycPage('BvnVerificationScreen');
 
 export default function BvnVerificationRoute() {
-  return <ComingSoonPage feature="BVN verification" />;
+  return <BvnVerificationPage />;
 }

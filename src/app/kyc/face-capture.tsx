@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { kycPage } from '@/shared/shell/pages';
+
+const FaceCapturePage = kycPage('FaceCaptureScreen');
 
 export default function FaceCaptureRoute() {
-  return <ComingSoonPage feature="Face capture" />;
+  return <FaceCapturePage />;
 }

@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { kycPage } from '@/shared/shell/pages';
+
+const KycIntroPage = kycPage('KycIntroScreen');
 
 export default function KycIntroRoute() {
-  return <ComingSoonPage feature="Identity verification" />;
+  return <KycIntroPage />;
 }

@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { kycPage } from '@/shared/shell/pages';
+
+const NinVerificationPage = kycPage('NinVerificationScreen');
 
 export default function NinVerificationRoute() {
-  return <ComingSoonPage feature="NIN verification" />;
+  return <NinVerificationPage />;
 }

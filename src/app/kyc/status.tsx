@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { kycPage } from '@/shared/shell/pages';
+
+const KycStatusPage = kycPage('KycStatusScreen');
 
 export default function KycStatusRoute() {
-  return <ComingSoonPage feature="Verification status" />;
+  return <KycStatusPage />;
 }

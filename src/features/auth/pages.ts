@@ -2,3 +2,4 @@
 // (src/shared/shell/appPages.ts; never imported, or these screens join the start-up bundle).
 export { LoginScreen } from './presentation/LoginScreen';
 export { OtpVerificationScreen } from './presentation/OtpVerificationScreen';
+export { RegisterScreen } from './presentation/RegisterScreen';

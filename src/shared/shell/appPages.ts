@@ -9,4 +9,5 @@ export * as transactions from '@/features/transactions/pages';
 export * as loans from '@/features/loans/pages';
 export * as savings from '@/features/savings/pages';
 export * as funding from '@/features/funding/pages';
+export * as kyc from '@/features/kyc/pages';
 export { ComingSoonScreen } from './ComingSoonScreen';

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+
+export function BvnVerificationScreen() {
+  return <ComingSoonScreen feature="BVN verification" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+
+export function KycStatusScreen() {
+  return <ComingSoonScreen feature="Verification status" />;
+}
