@@ -50,6 +50,19 @@ test('every try of one intent carries the same key; the next intent gets a new o
   expect(sent[2]).not.toBe(sent[0]);
 });
 
+test('another input after a refusal is another intent; the same input again keeps its key', async () => {
+  const { view, sent, answers } = setup();
+  answers.push(() => Promise.reject(timeoutFailure()));
+  await act(() => view.result.current.mutateAsync(5000).catch(() => undefined));
+  answers.push(() => Promise.reject(timeoutFailure()));
+  await act(() => view.result.current.mutateAsync(4000).catch(() => undefined));
+  await act(() => view.result.current.mutateAsync(4000));
+
+  expect(sent).toHaveLength(3);
+  expect(sent[1]).not.toBe(sent[0]);
+  expect(sent[2]).toBe(sent[1]);
+});
+
 test('a filed request refreshes the queries it changes; a failed one refreshes nothing', async () => {
   const { view, answers, balanceLoads } = setup();
   await act(async () => {});

@@ -204,9 +204,9 @@ test('files the chosen account, the amount as typed and the trimmed note, then g
   expect(filings).toHaveLength(1);
   expect(filings[0].request).toEqual({
     accountId: 'acc-2',
-    amount: ' 1500.50 ',
+    amount: '1500.50',
     settlementProvider: 'wema',
-    customerNote: '  Sent from GTBank ',
+    customerNote: 'Sent from GTBank',
   });
   expect(filings[0].key).toMatch(UUID_V4);
   await waitFor(() => expect(screen.getByText('Home page')).toBeOnTheScreen());

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
@@ -28,6 +28,7 @@ import { settlementAccountsQuery } from '../data/fundingQueries';
 import { type DepositRequest, isValidDepositAmount } from '../domain/DepositRequest';
 import type { SettlementAccount } from '../domain/SettlementAccount';
 import { SettlementAccountRow } from './SettlementAccountRow';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 const INVALID_DEPOSIT = 'Enter a valid amount and select a bank';
 const DEPOSIT_SUBMITTED = 'Deposit request submitted. A manager will verify your payment.';
@@ -63,16 +64,6 @@ async function copy(text: string, what: string): Promise<void> {
   }
 }
 
-/** The text that tells one filled form from another: the same one sent again is a retry. */
-function intentOf(request: DepositRequest): string {
-  return JSON.stringify([
-    request.accountId,
-    request.amount.trim(),
-    request.settlementProvider,
-    request.customerNote.trim(),
-  ]);
-}
-
 function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
   const { tokens } = useAppTheme();
   const { palette, spacing, text, radii } = tokens;
@@ -90,14 +81,7 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
       repository.requestDeposit(request, idempotencyKey),
     invalidates: REFRESHED_AFTER_FILING,
   });
-  const lastIntent = useRef<string | null>(null);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsShown();
 
   const onSubmit = useFormSubmit(form, async ({ amount, note }) => {
     if (!KycGuard.requireVerified(user)) return;
@@ -106,16 +90,13 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
       showSnackbar(INVALID_DEPOSIT);
       return;
     }
+    // Trimmed as sent: the same request typed again is a retry and keeps its key.
     const request: DepositRequest = {
       accountId,
-      amount,
+      amount: amount.trim(),
       settlementProvider: chosenProvider,
-      customerNote: note,
+      customerNote: note.trim(),
     };
-    // A changed form is a new request; the same one again is a retry and keeps its key.
-    const intent = intentOf(request);
-    if (lastIntent.current !== null && lastIntent.current !== intent) deposit.startNewIntent();
-    lastIntent.current = intent;
     try {
       await deposit.mutateAsync(request);
     } catch (error) {

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from 'react-hook-form';
@@ -38,6 +38,7 @@ import type {
 } from '../domain/SavingsRepository';
 import { AccountTypeCard } from './AccountTypeCard';
 import { FrequencyTile } from './FrequencyTile';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 /** What the form asks of the device; tests put fakes here. */
 export type AccountOpeningDevice = {
@@ -167,13 +168,7 @@ export function OpenAccountScreen({
   // Each choice of a type starts a new opening; `opened` is the account the service opened for one.
   const intent = useRef(0);
   const opened = useRef<{ intent: number; account: OpenedAccount } | null>(null);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsShown();
 
   const chooseType = (chosen: SavingsAccountType) => {
     intent.current += 1;

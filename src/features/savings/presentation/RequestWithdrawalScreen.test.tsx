@@ -132,7 +132,7 @@ test('the fourth digit sends the amount as a number, the PIN as text and the not
     accountId: 'kid-old',
     amount: 100.5,
     pin: '0123',
-    narration: '  School fees ',
+    narration: 'School fees',
   });
   expect(filings[0].key).toMatch(UUID_V4);
   expect(screen.getByLabelText('Submitting withdrawal request')).toBeOnTheScreen();

@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/errors/failureMessage';
@@ -10,7 +9,7 @@ import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { KycGuard } from '@/core/utils/KycGuard';
 import { compareNaira } from '@/core/utils/kobo';
-import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest, withoutPin } from '@/core/utils/useMoneyRequest';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormPinInputField } from '@/core/widgets/form/FormPinInputField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
@@ -25,6 +24,7 @@ import type { MemberAccount } from '@/shared/models/MemberAccount';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
 import { useHandoff } from '@/shared/shell/useHandoff';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 const REFRESHED_AFTER_FILING = [dashboardQueryKeys.all, transactionQueryKeys.all] as const;
 const AMOUNT_FILTERS = [InputFilters.decimalAmount];
@@ -52,18 +52,10 @@ function WithdrawalForm({ account }: { account: MemberAccount }) {
     send: (request: WithdrawalRequest, idempotencyKey: string) =>
       repository.requestWithdrawal(request, idempotencyKey),
     invalidates: REFRESHED_AFTER_FILING,
+    intentOf: withoutPin,
   });
 
-  // The filled form the current key belongs to; another amount or note is another request.
-  const keyedForm = useRef<string | null>(null);
-
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const submit = useFormSubmit(form, async ({ amount: amountText, note, pin }) => {
     if (!KycGuard.requireVerified(user)) return;
@@ -77,13 +69,8 @@ function WithdrawalForm({ account }: { account: MemberAccount }) {
       showSnackbar('Amount exceeds available balance');
       return;
     }
-    const filled = JSON.stringify([amountText, note]);
-    if (keyedForm.current !== filled) {
-      withdrawal.startNewIntent();
-      keyedForm.current = filled;
-    }
     try {
-      await withdrawal.mutateAsync({ accountId: account.id, amount, pin, narration: note });
+      await withdrawal.mutateAsync({ accountId: account.id, amount, pin, narration: note.trim() });
       if (!isShown.current) return;
       showSnackbar(
         'Withdrawal request submitted. Visit your branch to collect cash after manager approval.',

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -31,6 +31,7 @@ import { pageHandoff } from '@/shared/shell/pageHandoff';
 
 import { memberAccountsQuery } from '../data/savingsQueries';
 import { ChildSavingsStatementUtil } from './ChildSavingsStatementUtil';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
@@ -47,13 +48,7 @@ export function SavingsScreen() {
   const savingsRepository = useAtomValue(savingsRepositoryProvider);
   const { height } = useWindowDimensions();
   const [isRefreshing, setRefreshing] = useState(false);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const accountsQuery = useQuery(
     memberAccountsQuery({

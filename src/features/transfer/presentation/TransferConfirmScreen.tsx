@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/errors/failureMessage';
@@ -9,7 +9,7 @@ import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { addNaira } from '@/core/utils/kobo';
-import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest, withoutPin } from '@/core/utils/useMoneyRequest';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { PinInputField } from '@/core/widgets/PinInputField';
 import { showSnackbar } from '@/core/widgets/snackbar';
@@ -24,6 +24,7 @@ import { DEFAULT_TRANSFER_FEE } from '../data/TransferRepositoryImpl';
 import { transferFeeQuery } from '../data/transferQueries';
 import type { TransferRequest } from '../domain/TransferRequest';
 import { DetailRow } from './DetailRow';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 const REFRESHED_AFTER_FILING = [dashboardQueryKeys.all, transactionQueryKeys.all] as const;
 
@@ -57,16 +58,11 @@ function TransferConfirmation({
     send: (request: TransferRequest, idempotencyKey: string) =>
       repository.initiateTransfer(request, idempotencyKey),
     invalidates: REFRESHED_AFTER_FILING,
+    intentOf: withoutPin,
   });
   // The mutation's own pending flag shows only after a redraw; a fourth digit typed again before it must not file.
   const isSubmitting = useRef(false);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsShown();
 
   const confirm = async (pin: string) => {
     if (isSubmitting.current) return;
