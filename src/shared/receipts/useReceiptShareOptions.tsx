@@ -1,10 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useAppTheme } from '@/core/theme/AppTheme';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { withAlpha } from '@/core/theme/palette';
+import { OptionsSheet } from '@/core/widgets/OptionsSheet';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import type { ReceiptData } from '@/features/transactions/domain/ReceiptData';
 
@@ -63,96 +58,23 @@ export function useReceiptShareOptions(): ReceiptShareOptions {
   };
 
   const sheet = (
-    <ShareSheet
+    <OptionsSheet
       isVisible={request !== null}
+      title="Share receipt"
       onDismiss={close}
-      onShareImage={closeThen((r) => ReceiptShareUtil.shareAsImage(r.captureRef, r.fileBaseName))}
-      onSharePdf={closeThen((r) => ReceiptShareUtil.shareAsPdf(r.data, r.fileBaseName))}
+      options={[
+        {
+          icon: 'image-outline',
+          label: 'Share as image',
+          onPress: closeThen((r) => ReceiptShareUtil.shareAsImage(r.captureRef, r.fileBaseName)),
+        },
+        {
+          icon: 'file-pdf-box',
+          label: 'Share as PDF',
+          onPress: closeThen((r) => ReceiptShareUtil.shareAsPdf(r.data, r.fileBaseName)),
+        },
+      ]}
     />
   );
   return { showShareOptions, sheet };
 }
-
-type ShareSheetProps = {
-  isVisible: boolean;
-  onDismiss: () => void;
-  onShareImage: () => void;
-  onSharePdf: () => void;
-};
-
-function ShareSheet({ isVisible, onDismiss, onShareImage, onSharePdf }: ShareSheetProps) {
-  const { tokens } = useAppTheme();
-  const { palette, spacing, radii } = tokens;
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      // A browser names the dialog by it.
-      aria-label="Share receipt"
-    >
-      <View style={styles.fill}>
-        <Pressable
-          accessibilityLabel="Close"
-          accessibilityRole="button"
-          onPress={onDismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.black, 0.32) }]}
-        />
-        <View
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: palette.surface,
-              borderTopLeftRadius: radii.xl,
-              borderTopRightRadius: radii.xl,
-              paddingTop: spacing.md,
-              paddingBottom: spacing.lg + bottom,
-            },
-          ]}
-        >
-          <ShareEntry icon="image-outline" label="Share as image" onPress={onShareImage} />
-          <ShareEntry icon="file-pdf-box" label="Share as PDF" onPress={onSharePdf} />
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-function ShareEntry({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: AppIconName;
-  label: string;
-  onPress: () => void;
-}) {
-  const { tokens } = useAppTheme();
-  const { palette, spacing, text } = tokens;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.entry,
-        {
-          paddingHorizontal: spacing.xl,
-          paddingVertical: spacing.lg,
-          backgroundColor: pressed ? palette.primaryTint : undefined,
-        },
-      ]}
-    >
-      <AppIcon name={icon} size={24} color={palette.primary} />
-      <Text style={[text.bodyLarge, { marginLeft: spacing.lg }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { width: '100%' },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-});

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from 'react-hook-form';
 
@@ -9,8 +9,7 @@ import { canChoosePhotoSource, pickJpegPhoto, type PhotoSource } from '@/core/me
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { withAlpha } from '@/core/theme/palette';
+import type { AppIconName } from '@/core/theme/icons';
 import { KycGuard } from '@/core/utils/KycGuard';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
@@ -18,6 +17,7 @@ import { DatePickerRow } from '@/core/widgets/DatePickerRow';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
+import { OptionsSheet } from '@/core/widgets/OptionsSheet';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import {
   ContributionFrequency,
@@ -399,79 +399,20 @@ export function OpenAccountScreen({
       </View>
 
       {device.photoSources !== null && (
-        <PhotoSourceSheet
+        <OptionsSheet
           isVisible={isChoosingPhoto}
-          sources={device.photoSources}
+          title="Child photo"
           onDismiss={() => setChoosingPhoto(false)}
-          onChosen={(source) => {
-            setChoosingPhoto(false);
-            onPhotoWanted(source);
-          }}
+          options={device.photoSources.map((source) => ({
+            ...SOURCES[source],
+            onPress: () => {
+              setChoosingPhoto(false);
+              onPhotoWanted(source);
+            },
+          }))}
         />
       )}
     </AppScreen>
-  );
-}
-
-type PhotoSourceSheetProps = {
-  isVisible: boolean;
-  sources: readonly PhotoSource[];
-  onDismiss: () => void;
-  onChosen: (source: PhotoSource) => void;
-};
-
-function PhotoSourceSheet({ isVisible, sources, onDismiss, onChosen }: PhotoSourceSheetProps) {
-  const { tokens } = useAppTheme();
-  const { palette, spacing, radii, text } = tokens;
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      aria-label="Child photo"
-    >
-      <View style={styles.sheetFrame}>
-        <Pressable
-          accessibilityLabel="Close"
-          accessibilityRole="button"
-          onPress={onDismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.black, 0.32) }]}
-        />
-        <View
-          style={{
-            backgroundColor: palette.surface,
-            borderTopLeftRadius: radii.xl,
-            borderTopRightRadius: radii.xl,
-            paddingTop: spacing.md,
-            paddingBottom: spacing.lg + bottom,
-          }}
-        >
-          {sources.map((source) => (
-            <Pressable
-              key={source}
-              accessibilityRole="button"
-              onPress={() => onChosen(source)}
-              style={({ pressed }) => [
-                styles.sheetRow,
-                {
-                  paddingHorizontal: spacing.xl,
-                  paddingVertical: spacing.lg,
-                  backgroundColor: pressed ? palette.primaryTint : undefined,
-                },
-              ]}
-            >
-              <AppIcon name={SOURCES[source].icon} size={24} color={palette.primary} />
-              <Text style={[text.bodyLarge, { marginLeft: spacing.lg }]}>
-                {SOURCES[source].label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -482,6 +423,4 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: 10 },
   box: { borderWidth: 1 },
   preview: { height: 120, borderRadius: 8, alignSelf: 'stretch' },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
 });
