@@ -8,3 +8,5 @@ export * as transfer from '@/features/transfer/pages';
 export * as transactions from '@/features/transactions/pages';
 export * as loans from '@/features/loans/pages';
 export { ComingSoonScreen } from './ComingSoonScreen';
+// Paper's snack bar, drawn once a page first asks for one.
+export { SnackbarHost } from '@/core/widgets/SnackbarHost';
