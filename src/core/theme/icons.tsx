@@ -5,7 +5,6 @@ import { glyphMap } from './iconGlyphs';
 
 export { glyphMap, type AppIconName } from './iconGlyphs';
 
-
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 /** Same family name as the full set, so both draw from one loaded font file. */
