@@ -17,6 +17,8 @@ config.cacheVersion = [config.cacheVersion, ...publicEnv].join('\n');
 // finds, each with the whole glyph map (Expo maps 'react-native-vector-icons'
 // to '@expo/vector-icons' too); the app's own small set stands in for all of them.
 const appIcons = path.resolve(__dirname, 'src/core/theme/icons.tsx');
+// A resolved file path skips Metro's platform extensions: the web's set is named here.
+const appIconsWeb = path.resolve(__dirname, 'src/core/theme/icons.web.tsx');
 const fullIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
@@ -44,7 +46,7 @@ const upstreamResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSets.has(moduleName) && context.originModulePath !== appIcons) {
-    return { type: 'sourceFile', filePath: appIcons };
+    return { type: 'sourceFile', filePath: platform === 'web' ? appIconsWeb : appIcons };
   }
   if (moduleName === 'color' && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: sharedColor };

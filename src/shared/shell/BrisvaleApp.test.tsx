@@ -1,6 +1,7 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
 import { useAppTheme } from '@/core/theme/AppTheme';
+import { hideSnackbar, showSnackbar } from '@/core/widgets/snackbar';
 import { BrisvaleApp } from './BrisvaleApp';
 
 let mockFontsLoaded = false;
@@ -27,4 +28,24 @@ test.each([
   );
   await waitFor(() => expect(view.getPathname()).toBe('/welcome'));
   expect(await screen.findByText(shown)).toBeVisible();
+});
+
+test('the snack bar, loaded when a page first asks for it, shows the message', async () => {
+  function SavePage() {
+    return (
+      <Pressable onPress={() => showSnackbar('Saved.')}>
+        <Text>Save</Text>
+      </Pressable>
+    );
+  }
+  const view = renderRouter(
+    { _layout: () => <BrisvaleApp />, index: SavePage, '[...rest]': SavePage },
+    { initialUrl: '/' },
+  );
+  await waitFor(() => expect(view.getPathname()).toBe('/welcome'));
+  expect(screen.queryByText('Saved.')).toBeNull();
+  fireEvent.press(screen.getByText('Save'));
+  // Paper fades it in; the fade does not run here.
+  expect(await screen.findByText('Saved.')).toBeOnTheScreen();
+  hideSnackbar();
 });

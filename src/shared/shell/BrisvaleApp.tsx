@@ -1,12 +1,12 @@
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
-import { useState } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useNavigationRoot } from '@/core/router/navigation';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useAppFonts } from '@/core/theme/fonts';
-import { SnackbarHost } from '@/core/widgets/SnackbarHost';
+import { snackbarState, subscribeSnackbar } from '@/core/widgets/snackbar';
 import { TopMessageBannerHost } from '@/core/widgets/TopMessageBanner';
 import { type AppStore, createAppStore } from '@/shared/providers/appStore';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
@@ -15,6 +15,7 @@ import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { RedirectGuard } from '@/shared/shell/RedirectGuard';
 
 import { lockPortrait } from './lockPortrait';
+import { loadSnackbarHost } from './pages';
 // In the bundle for metro.config.js, which runs it before the router starts.
 import './redirectBeforeStart';
 
@@ -37,6 +38,31 @@ export type BrisvaleAppProps = {
 function startSignInCheck(store: AppStore): void {
   const notifier = authNotifierOf(store);
   if (notifier.state.status === 'initial') void notifier.checkAuthStatus();
+}
+
+/**
+ * Mounts the snack bar host once a first message is asked for: Paper's snack bar (its buttons,
+ * surface and text) then stays out of the start-up bundle, and the welcome page never needs it.
+ */
+function SnackbarLayer() {
+  const { message, id } = useSyncExternalStore(subscribeSnackbar, snackbarState, snackbarState);
+  const [host, setHost] = useState<{ Host: ComponentType } | null>(null);
+  const isWanted = message !== null;
+  useEffect(() => {
+    if (!isWanted || host !== null) return;
+    let isCurrent = true;
+    // A failed load is tried again with the next message.
+    loadSnackbarHost().then(
+      (Host) => {
+        if (isCurrent) setHost({ Host });
+      },
+      () => {},
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [isWanted, id, host]);
+  return host === null ? null : <host.Host />;
 }
 
 export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
@@ -65,7 +91,7 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
           />
           <RedirectGuard />
           {/* Above every page, once: the app's one snack bar and top banner. */}
-          <SnackbarHost />
+          <SnackbarLayer />
           <TopMessageBannerHost />
         </PaperProvider>
       </StoreProviders>

@@ -21,6 +21,9 @@ export const kycPage = lazyPages(() => loadPages().then((pages) => pages.kyc));
 /** The stand-in for a page not built yet; its frame is the app's page chrome, kept out of start-up. */
 export const ComingSoonPage = lazyPage(() => loadPages().then((pages) => pages.ComingSoonScreen));
 
+/** The app's snack bar, in the pages' chunk: the pages that show it have loaded that already. */
+export const loadSnackbarHost = () => loadPages().then((pages) => pages.SnackbarHost);
+
 const ignore = () => {};
 
 /** While the member types: what pressing "Sign In" needs, so it waits for nothing but the service. */
