@@ -32,7 +32,9 @@ test('every icon named in the app is in the set', () => {
   const src = path.resolve(__dirname, '../..');
   const used = new Map<string, string>();
   // `icon="eye"`, `icon: 'bank'`, `leadingIcon={'plus'}` and `<AppIcon name="home" />`.
-  const pattern = /(?:\b(?:icon|[a-z]+Icon)\s*[=:]|\bname=)\s*\{?\s*['"]([a-z][a-z0-9-]*)['"]/g;
+  // A form field's `name="note"` is not an icon: `name=` counts only inside an `<AppIcon` tag.
+  const pattern =
+    /(?:\b(?:icon|[a-z]+Icon)\s*[=:]|<AppIcon\b[^>]*?\bname=)\s*\{?\s*['"]([a-z][a-z0-9-]*)['"]/g;
   for (const file of sourceFiles(src)) {
     const text = readFileSync(file, 'utf8');
     if (!/Icon|icon=/.test(text)) continue;
