@@ -156,6 +156,18 @@ describe('BVN step', () => {
     expect(valueOf('Date of Birth')).toBe('01/01/1990');
   });
 
+  test('7 March 1990 typed into the picker is written 07/03/1990', async () => {
+    await openKyc('/kyc/bvn');
+    await press('Choose date of birth');
+    await press('Type in date');
+    // The picker's own input reads the date in its locale's order, month first.
+    await act(async () =>
+      fireEvent.changeText(screen.getByDisplayValue('01/01/1990'), '03/07/1990'),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(valueOf('Date of Birth')).toBe('07/03/1990');
+  });
+
   test.each([
     [new Date(1990, 2, 7), '07/03/1990'],
     [new Date(1950, 0, 1), '01/01/1950'],
