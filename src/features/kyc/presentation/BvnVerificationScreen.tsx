@@ -19,7 +19,7 @@ import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 
 import { bvnDateRange, formatDayMonthYear } from './bvnDateOfBirth';
 import { kycFailureText } from './kycFailureText';
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 registerTranslation('en', en);
 

@@ -11,7 +11,7 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 export type FaceCaptureScreenProps = {
   /** How long the capture takes, as the member sees it. */

@@ -16,7 +16,7 @@ import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 
 import { kycFailureText } from './kycFailureText';
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 type NinValues = { nin: string; firstName: string; lastName: string };
 
