@@ -366,13 +366,13 @@ test('the request: every field trimmed, the choices as codes, the hidden employe
 
 test.each([
   [
-    refusalFailure('This phone number is already registered. Sign in instead.', 409),
     'This phone number is already registered. Sign in instead.',
+    refusalFailure('This phone number is already registered. Sign in instead.', 409),
   ],
-  [connectionFailure(), 'No internet connection.'],
+  ['No internet connection.', connectionFailure()],
 ])(
   'a failed registration tells "%s", keeps every value, and may be sent again',
-  async (failure, message) => {
+  async (message, failure) => {
     const { sent } = await openWizard({
       answers: [() => Promise.reject(failure), async () => makeUser()],
     });
