@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { backOffice, memberApi } from '../lib/memberService.mjs';
 import { pendingMember } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
-import { fillRegistration, isRegistering, newMember } from '../lib/registration.mjs';
+import { fillRegistration, isRegistering, keepSentPhoto, newMember } from '../lib/registration.mjs';
 
 journey(
   'register',
   'a new member registers in six steps with a photo and lands home, awaiting verification',
   async (phone) => {
     const member = newMember('08167770013');
+    await phone.page.addInitScript(keepSentPhoto);
     await fillRegistration(phone, member, { shots: true });
 
     const sent = phone.page.waitForResponse((r) => isRegistering(r.request()));
@@ -16,8 +17,10 @@ journey(
     const response = await sent;
     assert.equal(response.status(), 201);
     // One multipart request, the photo sent on as a JPEG although a PNG was picked.
-    const body = response.request().postDataBuffer()?.toString('latin1') ?? '';
-    assert.match(body, /filename="member-photo\.jpg"\r\nContent-Type: image\/jpeg/);
+    const photo = await phone.page.evaluate(() => window.sentMemberPhoto);
+    assert.ok(photo, 'the registration carries the photo');
+    assert.equal(photo.type, 'image/jpeg');
+    assert.deepEqual(photo.head, [0xff, 0xd8, 0xff], 'the gallery PNG went as a JPEG');
     assert.ok(!response.request().url().includes(member.bvn), 'the BVN stays out of the address');
 
     await phone.landsOn('/home');
