@@ -1,12 +1,11 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from 'react-hook-form';
 
 import type { PhotoSource } from '@/core/media/jpegPhoto';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { withAlpha } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
+import { OptionsSheet } from '@/core/widgets/OptionsSheet';
 
 import type { RegisterStepProps } from './RegisterPersonalStep';
 
@@ -64,79 +63,20 @@ export function RegisterPhotoStep({
         onPress={() => (photoSources === null ? onPhotoWanted('camera') : onChoosingChanged(true))}
       />
       {photoSources !== null && (
-        <PhotoSourceSheet
+        <OptionsSheet
           isVisible={isChoosing}
-          sources={photoSources}
+          title="Member photo"
           onDismiss={() => onChoosingChanged(false)}
-          onChosen={(source) => {
-            onChoosingChanged(false);
-            onPhotoWanted(source);
-          }}
+          options={photoSources.map((source) => ({
+            ...SOURCES[source],
+            onPress: () => {
+              onChoosingChanged(false);
+              onPhotoWanted(source);
+            },
+          }))}
         />
       )}
     </View>
-  );
-}
-
-type PhotoSourceSheetProps = {
-  isVisible: boolean;
-  sources: readonly PhotoSource[];
-  onDismiss: () => void;
-  onChosen: (source: PhotoSource) => void;
-};
-
-function PhotoSourceSheet({ isVisible, sources, onDismiss, onChosen }: PhotoSourceSheetProps) {
-  const { tokens } = useAppTheme();
-  const { palette, spacing, radii, text } = tokens;
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      aria-label="Member photo"
-    >
-      <View style={styles.sheetFrame}>
-        <Pressable
-          accessibilityLabel="Close"
-          accessibilityRole="button"
-          onPress={onDismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.black, 0.32) }]}
-        />
-        <View
-          style={{
-            backgroundColor: palette.surface,
-            borderTopLeftRadius: radii.xl,
-            borderTopRightRadius: radii.xl,
-            paddingTop: spacing.md,
-            paddingBottom: spacing.lg + bottom,
-          }}
-        >
-          {sources.map((source) => (
-            <Pressable
-              key={source}
-              accessibilityRole="button"
-              onPress={() => onChosen(source)}
-              style={({ pressed }) => [
-                styles.sheetRow,
-                {
-                  paddingHorizontal: spacing.xl,
-                  paddingVertical: spacing.lg,
-                  backgroundColor: pressed ? palette.primaryTint : undefined,
-                },
-              ]}
-            >
-              <AppIcon name={SOURCES[source].icon} size={24} color={palette.primary} />
-              <Text style={[text.bodyLarge, { marginLeft: spacing.lg }]}>
-                {SOURCES[source].label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -144,6 +84,4 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   photo: { width: 180, height: 180, borderRadius: 12, overflow: 'hidden' },
   empty: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
 });

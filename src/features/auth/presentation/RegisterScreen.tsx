@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useNavigation } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -16,6 +15,8 @@ import { AppScreen } from '@/core/widgets/AppScreen';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSteps } from '@/core/widgets/form/useFormSteps';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
+import { useStepBack } from '@/core/widgets/form/useStepBack';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import { useAuthNotifier } from '@/shared/providers/authStateProviders';
 
@@ -74,7 +75,6 @@ export function RegisterScreen({
   const { tokens } = useAppTheme();
   const { palette, text } = tokens;
   const notifier = useAuthNotifier();
-  const navigation = useNavigation();
   const locations = useQuery(locationsQuery);
   const [today] = useState(now);
   const [isChoosingPhoto, setChoosingPhoto] = useState(false);
@@ -83,25 +83,9 @@ export function RegisterScreen({
   const steps = useFormSteps(form, stepFields);
   const { step, back } = steps;
 
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsShown();
 
-  // The system's back (and the app bar's) steps back through the wizard; from the first step it leaves.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const { type } = event.data.action;
-        if ((type !== 'GO_BACK' && type !== 'POP') || step === 0) return;
-        event.preventDefault();
-        back();
-      }),
-    [navigation, step, back],
-  );
+  useStepBack(steps);
 
   const onSubmit = useFormSubmit(form, async (values) => {
     const dateOfBirth = parseCalendarDate(values.dateOfBirth);

@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useNavigation } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +16,8 @@ import { Validators } from '@/core/utils/Validators';
 import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
+import { useStepBack } from '@/core/widgets/form/useStepBack';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSteps } from '@/core/widgets/form/useFormSteps';
 import { showSnackbar } from '@/core/widgets/snackbar';
@@ -82,7 +83,6 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
   const repository = useAtomValue(loanRepositoryProvider);
   const queryClient = useQueryClient();
   const { user } = useAuthState();
-  const navigation = useNavigation();
 
   const form = useAppForm<LoanApplicationValues>(initialLoanApplication);
   const steps = useFormSteps(form, stepFields);
@@ -90,15 +90,8 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
   const [isAdvancing, setAdvancing] = useState(false);
   const [isPickingContact, setPickingContact] = useState(false);
   const isAdvancingNow = useRef(false);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-      TopMessageBanner.hide();
-    };
-  }, []);
+  const isMounted = useIsShown();
+  useEffect(() => () => TopMessageBanner.hide(), []);
 
   // Filled once, after the first frame, unless the member has typed a name already.
   useEffect(() => {
@@ -107,17 +100,7 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The system's back (and the app bar's) steps back through the wizard; from the first step it leaves.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const { type } = event.data.action;
-        if ((type !== 'GO_BACK' && type !== 'POP') || step === 0) return;
-        event.preventDefault();
-        back();
-      }),
-    [navigation, step, back],
-  );
+  useStepBack(steps);
 
   const [amount, duration, repaymentPlan, fullName] = useWatch({
     control: form.control,
