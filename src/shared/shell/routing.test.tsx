@@ -149,7 +149,7 @@ describe('deep links', () => {
     const view = open('/kyc/status', fakes);
     await waitFor(() => expect(fakes.store.get(authProvider).status).toBe('unauthenticated'));
     expect(view.getPathname()).toBe('/kyc/status');
-    expect(screen.getByText('Verification status')).toBeTruthy();
+    expect(await screen.findByText('KYC Under Review')).toBeTruthy();
   });
 
   test('signed out, an unknown page lands on welcome, not the error page', async () => {
