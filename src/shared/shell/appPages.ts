@@ -11,3 +11,4 @@ export * as savings from '@/features/savings/pages';
 export * as funding from '@/features/funding/pages';
 export * as kyc from '@/features/kyc/pages';
 export { ComingSoonScreen } from './ComingSoonScreen';
+export { SessionLockLayer } from './SessionLockLayer';

@@ -2,6 +2,7 @@ import { loadAxiosTransport } from '@/core/network/httpClient';
 import { loadPinHashing } from '@/core/security/PinDigest';
 
 import { lazyPage, lazyPages } from './lazyPage';
+import type { SessionLockLayerProps } from './SessionLockLayer';
 
 // One line per feature. Every page comes in the one chunk of ./appPages (a feature's pages module
 // is one line there too), fetched when the first page is opened or preloaded. A page is one line
@@ -20,6 +21,10 @@ export const kycPage = lazyPages(() => loadPages().then((pages) => pages.kyc));
 
 /** The stand-in for a page not built yet; its frame is the app's page chrome, kept out of start-up. */
 export const ComingSoonPage = lazyPage(() => loadPages().then((pages) => pages.ComingSoonScreen));
+
+export const SessionLockLayer = lazyPage<SessionLockLayerProps>(() =>
+  loadPages().then((pages) => pages.SessionLockLayer),
+);
 
 const ignore = () => {};
 

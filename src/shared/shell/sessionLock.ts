@@ -5,6 +5,8 @@ export const IDLE_LOCK_MS = 5 * 60 * 1000;
 
 export const INCORRECT_PIN = 'Incorrect PIN';
 export const PIN_CHECK_FAILED = 'Could not verify PIN';
+export const SIGNED_OUT_FOR_WRONG_PINS =
+  'You were signed out after 5 incorrect PIN attempts. Sign in again to continue.';
 
 export type SessionLockState = {
   readonly isSignedIn: boolean;
@@ -36,6 +38,9 @@ export type SessionLockEvent =
 
 /** What the component does after a step: nothing here waits or calls out. */
 export type SessionLockEffect = 'verifyPin' | 'refreshProfile' | 'signOut' | 'signOutForWrongPins';
+
+/** Steps the rules and answers the effects for the caller to carry out. */
+export type SessionLockDispatch = (event: SessionLockEvent) => SessionLockEffect[];
 
 export type SessionLockStep = { state: SessionLockState; effects: SessionLockEffect[] };
 
