@@ -28,6 +28,11 @@ async function typePin(phone, pin) {
   await phone.page.keyboard.type(pin);
 }
 
+/** The PIN is checked on the device, which takes a moment. */
+async function unlocked(phone) {
+  await phone.page.getByText('Session locked', { exact: true }).waitFor({ state: 'hidden' });
+}
+
 async function locked(phone) {
   await phone.sees('Session locked');
   await phone.sees('Enter your PIN to continue');
@@ -51,7 +56,7 @@ journey(
     await phone.shot('incorrect-pin');
 
     await typePin(phone, approvedMember.pin);
-    await phone.doesNotSee('Session locked');
+    await unlocked(phone);
     await phone.staysOn('/transactions');
     await phone.sees(phone.page.getByRole('tab', { name: 'History', selected: true }));
     await phone.shot('unlocked');
@@ -68,7 +73,7 @@ journey(
     await phone.shot('locked-after-reload');
 
     await typePin(phone, approvedMember.pin);
-    await phone.doesNotSee('Session locked');
+    await unlocked(phone);
     await phone.landsOn('/home');
     await phone.sees(HIDDEN_BALANCE);
   },
