@@ -47,9 +47,17 @@ journey(
     await phone.landsOn('/transactions');
     await phone.doesNotSee('Session locked');
 
+    const homeTab = await phone.page.getByRole('tab', { name: 'Home' }).boundingBox();
+
     await hideAndShow(phone);
     await locked(phone);
     await phone.shot('locked');
+
+    // A tap where the Home tab is lands on the lock, not on the page underneath.
+    await phone.page.touchscreen.tap(homeTab.x + homeTab.width / 2, homeTab.y + homeTab.height / 2);
+    await phone.staysOn('/transactions', 500);
+    // That tap took the keyboard away; tapping the PIN boxes brings it back.
+    await phone.tap(phone.page.getByRole('button', { name: /^PIN, / }));
 
     await typePin(phone, wrongPin(approvedMember));
     await phone.sees('Incorrect PIN');
