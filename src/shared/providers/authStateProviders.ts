@@ -3,6 +3,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { AuthNotifier, type AuthNotifierSettings } from '@/features/auth/presentation/AuthNotifier';
 import { AuthState } from '@/features/auth/presentation/AuthState';
 import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pinAttemptsProvider } from '@/shared/shell/sessionLockProviders';
 
 import type { AppStore } from './appStore';
 import {
@@ -35,6 +36,7 @@ export function authNotifierOf(store: AppStore): AuthNotifier {
       authRepository: () => store.get(authRepositoryProvider),
       accountRepository: () => store.get(accountRepositoryProvider),
       publish: (state) => store.set(publishedAuthState, state),
+      pinAttempts: () => store.get(pinAttemptsProvider),
       // The next member must never see, or name in a request, the last one's accounts or pages.
       onSignedOut: () => {
         store.set(memberAccountsProvider, []);

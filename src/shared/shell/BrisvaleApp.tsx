@@ -13,6 +13,7 @@ import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { connectQueryLifecycle } from '@/shared/providers/queryLifecycle';
 import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { RedirectGuard } from '@/shared/shell/RedirectGuard';
+import { SessionLockOverlay } from '@/shared/shell/SessionLockOverlay';
 
 import { lockPortrait } from './lockPortrait';
 import { loadSnackbarHost } from './pages';
@@ -82,13 +83,15 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
           <Head>
             <title>{APP_TITLE}</title>
           </Head>
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              title: APP_TITLE,
-              contentStyle: { backgroundColor: theme.tokens.palette.screenBackground },
-            }}
-          />
+          <SessionLockOverlay>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                title: APP_TITLE,
+                contentStyle: { backgroundColor: theme.tokens.palette.screenBackground },
+              }}
+            />
+          </SessionLockOverlay>
           <RedirectGuard />
           {/* Above every page, once: the app's one snack bar and top banner. */}
           <SnackbarLayer />

@@ -13,3 +13,4 @@ export * as kyc from '@/features/kyc/pages';
 export { ComingSoonScreen } from './ComingSoonScreen';
 // Paper's snack bar, drawn once a page first asks for one.
 export { SnackbarHost } from '@/core/widgets/SnackbarHost';
+export { SessionLockLayer } from './SessionLockLayer';

@@ -2,6 +2,7 @@ import { loadAxiosTransport } from '@/core/network/httpClient';
 import { loadPinHashing } from '@/core/security/PinDigest';
 
 import { lazyPage, lazyPages } from './lazyPage';
+import type { SessionLockLayerProps } from './SessionLockLayer';
 
 // One line per feature. Every page comes in the one chunk of ./appPages (a feature's pages module
 // is one line there too), fetched when the first page is opened or preloaded. A page is one line
@@ -23,6 +24,11 @@ export const ComingSoonPage = lazyPage(() => loadPages().then((pages) => pages.C
 
 /** The app's snack bar, in the pages' chunk: the pages that show it have loaded that already. */
 export const loadSnackbarHost = () => loadPages().then((pages) => pages.SnackbarHost);
+
+/** The lock screen's PIN entry; only a signed-in member sees it. */
+export const SessionLockLayer = lazyPage<SessionLockLayerProps>(() =>
+  loadPages().then((pages) => pages.SessionLockLayer),
+);
 
 const ignore = () => {};
 

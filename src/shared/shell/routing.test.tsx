@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { go, useNavigationRoot } from '@/core/router/navigation';
+import { memoryStore } from '@/core/security/fakeKeyValueStores';
+import { buildPinAttemptsStore } from '@/core/security/pinAttempts';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import type { AccountRepository } from '@/features/dashboard/domain/AccountRepository';
 import { LoanModel } from '@/features/loans/domain/LoanModel';
@@ -22,6 +24,7 @@ import {
 } from '@/shared/providers/authProviders';
 import { authNotifierOf, authProvider } from '@/shared/providers/authStateProviders';
 import { loanRepositoryOverride } from '@/shared/providers/loanProviders';
+import { profileRepositoryOverride } from '@/shared/providers/profileProviders';
 import {
   transactionRepositoryOverride,
   transferRepositoryOverride,
@@ -29,6 +32,7 @@ import {
 
 import { BrisvaleApp } from './BrisvaleApp';
 import { pageHandoff } from './pageHandoff';
+import { pinAttemptsOverride } from './sessionLockProviders';
 
 const member = makeUser();
 
@@ -58,6 +62,12 @@ function storeWith({ hasToken }: { hasToken: boolean }): Fakes {
   };
   store.set(authRepositoryOverride, auth);
   store.set(accountRepositoryOverride, accounts);
+  store.set(profileRepositoryOverride, {
+    verifyPin: async () => true,
+    updatePin: async () => undefined,
+    updatePassword: async () => undefined,
+  });
+  store.set(pinAttemptsOverride, buildPinAttemptsStore(memoryStore()));
   // The pages opened here only need to be the right ones: their loads never answer.
   store.set(loanRepositoryOverride, unanswered<LoanRepository>());
   store.set(transferRepositoryOverride, unanswered<TransferRepository>());
@@ -94,10 +104,18 @@ function open(initialUrl: string, fakes: Fakes) {
   );
 }
 
+/** A stored sign-in starts behind the session lock: the PIN opens the pages. */
+async function unlock() {
+  const pin = await screen.findByLabelText('PIN', {}, { timeout: 15_000 });
+  await act(async () => fireEvent.changeText(pin, '2468'));
+  await waitFor(() => expect(screen.queryByText('Session locked')).toBeNull());
+}
+
 async function signedIn(initialUrl: string) {
   const fakes = storeWith({ hasToken: true });
   const view = open(initialUrl, fakes);
   await waitFor(() => expect(fakes.store.get(authProvider).status).toBe('authenticated'));
+  await unlock();
   return { ...fakes, view };
 }
 
@@ -121,6 +139,7 @@ describe('start-up', () => {
 
     await act(async () => answer(member));
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    await unlock();
     expect(selectedTab()).toHaveAccessibleName('Home');
   });
 

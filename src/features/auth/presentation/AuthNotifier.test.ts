@@ -76,7 +76,9 @@ function setup({ token = true }: { token?: boolean | Promise<boolean> } = {}) {
     });
   const accounts = new FakeAccountRepository(cache);
   const onSignedOut = jest.fn();
+  const pinAttempts = { clear: jest.fn(async () => {}) };
   const notifier = new AuthNotifier({
+    pinAttempts: () => pinAttempts,
     authRepository: () => auth as unknown as AuthRepository,
     accountRepository: () => accounts,
     publish: (state) => published.push(state),
@@ -84,7 +86,7 @@ function setup({ token = true }: { token?: boolean | Promise<boolean> } = {}) {
     settings: { tokenCheckTimeoutMs: 50, profileTimeoutMs: 80 },
   });
   const last = () => published[published.length - 1];
-  return { notifier, auth, accounts, cache, published, last, signIn, onSignedOut };
+  return { notifier, auth, accounts, cache, published, last, signIn, onSignedOut, pinAttempts };
 }
 
 const view = (state: AuthState) => [state.status, state.user?.id ?? null, state.errorMessage];
@@ -260,6 +262,55 @@ describe('sign-out', () => {
     await logout;
     expect(view(published[1])).toEqual(['unauthenticated', null, null]);
     expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('how the session began', () => {
+  test.each<[string, (s: ReturnType<typeof setup>) => Promise<unknown>, string]>([
+    [
+      'a stored sign-in found at start-up',
+      async ({ notifier, accounts }) => {
+        const check = notifier.checkAuthStatus();
+        await flush();
+        accounts.loads[0].resolve(amaka);
+        await check;
+      },
+      'restored',
+    ],
+    [
+      'signing in',
+      ({ notifier, signIn }) => {
+        signIn(amaka);
+        return notifier.login('0803', '1234');
+      },
+      'signedIn',
+    ],
+    [
+      'registering',
+      ({ notifier, auth }) => {
+        auth.register.mockResolvedValueOnce(amaka);
+        return notifier.register(makeRegistration());
+      },
+      'signedIn',
+    ],
+  ])('%s', async (_, begin, expected) => {
+    const given = setup();
+    await begin(given);
+    expect([given.last().status, given.last().began]).toEqual(['authenticated', expected]);
+  });
+
+  test('signing out clears the wrong PINs and carries its notice, which the next state drops', async () => {
+    const { notifier, signIn, last, pinAttempts } = setup();
+    signIn(amaka);
+    await notifier.login('0803', '1234');
+    await notifier.logout('Signed out.');
+    expect(pinAttempts.clear).toHaveBeenCalledTimes(1);
+    expect([last().status, last().began, last().notice]).toEqual([
+      'unauthenticated',
+      null,
+      'Signed out.',
+    ]);
+    expect(last().copyWith({ status: 'loading' }).notice).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { PinAttemptsStore } from '@/core/security/pinAttempts';
 import type { UserModel } from '@/shared/models/UserModel';
 
 import type { AccountRepository } from '@/features/dashboard/domain/AccountRepository';
@@ -24,6 +25,8 @@ export type AuthNotifierDeps = {
   accountRepository: () => AccountRepository;
   /** Hands every new state to its watchers, even one equal to the last. */
   publish: (state: AuthState) => void;
+  /** Wrong PINs in a row: cleared at sign-out. */
+  pinAttempts?: () => Pick<PinAttemptsStore, 'clear'>;
   /** After sign-out: forget what belonged to the member who left. */
   onSignedOut?: () => void;
   settings?: Partial<AuthNotifierSettings>;
@@ -96,7 +99,9 @@ export class AuthNotifier {
     try {
       const profile = await within(load, this.settings.profileTimeoutMs);
       if (!this.isCurrentSession(session)) return;
-      this.publish(this.current.copyWith({ status: 'authenticated', user: profile }));
+      this.publish(
+        this.current.copyWith({ status: 'authenticated', user: profile, began: 'restored' }),
+      );
     } catch {
       if (!this.isCurrentSession(session)) return;
       // The check is over: an answer that comes after the time limit is no longer ours.
@@ -114,13 +119,14 @@ export class AuthNotifier {
     return this.signIn(() => this.deps.authRepository().register(input));
   }
 
-  async logout(): Promise<void> {
+  /** `notice`: why, for the welcome screen. */
+  async logout(notice?: string): Promise<void> {
     this.beginSession();
-    await this.deps.authRepository().logout();
+    await Promise.all([this.deps.authRepository().logout(), this.deps.pinAttempts?.().clear()]);
     // A refresh started while the service was being told belongs to no one either.
     this.beginSession();
     this.deps.onSignedOut?.();
-    this.publish(AuthState.initial.copyWith({ status: 'unauthenticated' }));
+    this.publish(AuthState.initial.copyWith({ status: 'unauthenticated', notice }));
   }
 
   /** Reloads the profile while signed in; failures are ignored, and so is an answer for an older session. */
@@ -152,7 +158,14 @@ export class AuthNotifier {
     try {
       const user = await attempt();
       this.beginSession();
-      this.publish(this.current.copyWith({ status: 'authenticated', user, errorMessage: null }));
+      this.publish(
+        this.current.copyWith({
+          status: 'authenticated',
+          user,
+          errorMessage: null,
+          began: 'signedIn',
+        }),
+      );
       return true;
     } catch (error) {
       this.beginSession();

@@ -8,6 +8,8 @@ import { AppIcon } from '@/core/theme/icons';
 import { withAlpha } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 
+import { SignedOutNotice } from './SignedOutNotice';
+
 /** The first page of a member who is not signed in: sign in or register. */
 export function WelcomeScreen() {
   const { tokens } = useAppTheme();
@@ -25,6 +27,7 @@ export function WelcomeScreen() {
         <Text style={[text.bodyLarge, styles.intro]}>
           {'Manage your account, fund your wallet, and request transfers from your phone.'}
         </Text>
+        <SignedOutNotice />
         <View
           style={[
             styles.note,
