@@ -299,12 +299,13 @@ describe('how the session began', () => {
     expect([given.last().status, given.last().began]).toEqual(['authenticated', expected]);
   });
 
-  test('signing out clears the wrong PINs and carries its notice, which the next state drops', async () => {
+  test('signing in and signing out clear the wrong PINs; the sign-out carries its notice, which the next state drops', async () => {
     const { notifier, signIn, last, pinAttempts } = setup();
     signIn(amaka);
     await notifier.login('0803', '1234');
-    await notifier.logout('Signed out.');
     expect(pinAttempts.clear).toHaveBeenCalledTimes(1);
+    await notifier.logout('Signed out.');
+    expect(pinAttempts.clear).toHaveBeenCalledTimes(2);
     expect([last().status, last().began, last().notice]).toEqual([
       'unauthenticated',
       null,

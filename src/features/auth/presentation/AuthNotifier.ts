@@ -25,7 +25,7 @@ export type AuthNotifierDeps = {
   accountRepository: () => AccountRepository;
   /** Hands every new state to its watchers, even one equal to the last. */
   publish: (state: AuthState) => void;
-  /** Wrong PINs in a row: cleared at sign-out. */
+  /** Wrong PINs in a row at the lock: cleared at sign-in and sign-out. */
   pinAttempts?: () => Pick<PinAttemptsStore, 'clear'>;
   /** After sign-out: forget what belonged to the member who left. */
   onSignedOut?: () => void;
@@ -157,6 +157,8 @@ export class AuthNotifier {
   private async signIn(attempt: () => Promise<UserModel>): Promise<boolean> {
     try {
       const user = await attempt();
+      // The service has just taken the PIN: earlier wrong ones at the lock no longer count.
+      await this.deps.pinAttempts?.().clear();
       this.beginSession();
       this.publish(
         this.current.copyWith({
