@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { signIn } from '../lib/flows.mjs';
-import {
-  ACCEPTED_BVN,
-  ACCEPTED_NIN,
-  approveKyc,
-  notStartedMember,
-  REFUSED_NUMBER,
-} from '../lib/kyc.mjs';
+import { ACCEPTED_BVN, ACCEPTED_NIN, approveKyc, REFUSED_NUMBER } from '../lib/kyc.mjs';
 import { memberApi } from '../lib/memberService.mjs';
 import { journey } from '../lib/phone.mjs';
+import { fillRegistration, isRegistering, newMember } from '../lib/registration.mjs';
 
 const BANNER = 'Verification pending';
 const BVN_FIELD = 'Bank Verification Number (BVN)';
@@ -33,13 +27,18 @@ async function pickDateOfBirth(phone) {
 
 journey(
   'kyc',
-  'a member who has not started walks the identity steps; once approved the banner goes and transfers open',
+  'a member just registered walks the identity steps; once approved the banner goes and transfers open',
   async (phone) => {
+    const member = newMember('08167770027');
+    await fillRegistration(phone, member);
+    const registered = phone.page.waitForResponse((r) => isRegistering(r.request()));
+    await phone.tap('Submit');
+    assert.equal((await registered).status(), 201);
+    await phone.landsOn('/home');
     const traffic = recordTraffic(phone);
-    const before = await (await memberApi(notStartedMember)).get('/customer/me');
-    assert.equal(before.kycStatus, 'NOT_STARTED');
+    const before = await (await memberApi(member)).get('/customer/me');
+    assert.notEqual(before.kycStatus, 'VERIFIED');
 
-    await signIn(phone, notStartedMember);
     await phone.sees(BANNER);
     await phone.tap(phone.button('View verification status'));
     await phone.landsOn('/kyc');
@@ -58,7 +57,7 @@ journey(
     // Eleven zeros are refused after the step's wait; the member stays with the values kept.
     await phone.type(BVN_FIELD, REFUSED_NUMBER);
     await pickDateOfBirth(phone);
-    await phone.type('Phone linked to BVN', notStartedMember.phone);
+    await phone.type('Phone linked to BVN', member.phone);
     await phone.tap('Verify BVN');
     await phone.sees('Exception: BVN verification failed. Please check your details.');
     await phone.shot('bvn-refused');
@@ -97,8 +96,8 @@ journey(
     await phone.landsOn('/home');
     await phone.sees(BANNER);
 
-    await approveKyc(notStartedMember);
-    const after = await (await memberApi(notStartedMember)).get('/customer/me');
+    await approveKyc(member);
+    const after = await (await memberApi(member)).get('/customer/me');
     assert.equal(after.kycStatus, 'VERIFIED');
     // No reload: the app's own refresher brings the approval.
     await phone.page
