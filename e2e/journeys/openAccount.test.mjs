@@ -6,6 +6,7 @@ import { members } from '../../service/src/seed/demoData.ts';
 import { signIn } from '../lib/flows.mjs';
 import { memberApi } from '../lib/memberService.mjs';
 import { journey, Phone } from '../lib/phone.mjs';
+import { keepSentFile } from '../lib/sentFiles.mjs';
 
 // A PNG from the gallery: the app must send it encoded again as the JPEG its name says.
 const PNG_PHOTO = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'child.png');
@@ -34,33 +35,6 @@ async function openTheForm(phone) {
   await phone.tap(phone.button(/^Open (account|Child Savings)$/));
   await phone.landsOn('/savings/open');
   await phone.sees('Choose an account type and how often you plan to save.');
-}
-
-/**
- * Keeps, in the page, the name, type and first bytes of the "childPhoto" file the app hands to the
- * browser: the browser gives Playwright no body for a form with a file part.
- */
-function keepSentPhoto() {
-  const keep = (body) => {
-    if (!(body instanceof FormData)) return;
-    const file = body.get('childPhoto');
-    if (!(file instanceof Blob)) return;
-    window.sentChildPhoto = file.arrayBuffer().then((bytes) => ({
-      name: file.name,
-      type: file.type,
-      head: Array.from(new Uint8Array(bytes).subarray(0, 3)),
-    }));
-  };
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (body) {
-    keep(body);
-    return send.call(this, body);
-  };
-  const fetchFirst = window.fetch;
-  window.fetch = (input, init) => {
-    keep(init?.body);
-    return fetchFirst(input, init);
-  };
 }
 
 /** YYYY-MM-DD of the page's own calendar, `days` from today. */
@@ -140,7 +114,7 @@ journey(
   'an approved member opens a Child Savings account with a gallery PNG, sent as a JPEG, and it is listed',
   async (phone) => {
     const before = await accountsOf();
-    await phone.page.addInitScript(keepSentPhoto);
+    await phone.page.addInitScript(keepSentFile, { part: 'childPhoto', as: 'sentChildPhoto' });
     await signIn(phone, member);
     await openTheForm(phone);
     await phone.tap(radio(phone, /^Child Savings/));

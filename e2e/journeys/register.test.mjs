@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { backOffice, memberApi } from '../lib/memberService.mjs';
 import { pendingMember } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
-import { fillRegistration, isRegistering, keepSentPhoto, newMember } from '../lib/registration.mjs';
+import { fillRegistration, isRegistering, newMember } from '../lib/registration.mjs';
+import { keepSentFile } from '../lib/sentFiles.mjs';
 
 journey(
   'register',
   'a new member registers in six steps with a photo and lands home, awaiting verification',
   async (phone) => {
     const member = newMember('08167770013');
-    await phone.page.addInitScript(keepSentPhoto);
+    await phone.page.addInitScript(keepSentFile, { part: 'customerPhoto', as: 'sentMemberPhoto' });
     await fillRegistration(phone, member, { shots: true });
 
     const sent = phone.page.waitForResponse((r) => isRegistering(r.request()));

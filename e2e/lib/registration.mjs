@@ -98,27 +98,3 @@ export async function fillRegistration(phone, member, { shots = false } = {}) {
   await phone.type('Confirm PIN', member.pin);
   if (shots) await phone.shot('pin');
 }
-
-/** Run in the page (`addInitScript`): keeps the name, type and first bytes of the photo part sent. */
-export function keepSentPhoto() {
-  const keep = (body) => {
-    if (!(body instanceof FormData)) return;
-    const file = body.get('customerPhoto');
-    if (!(file instanceof Blob)) return;
-    window.sentMemberPhoto = file.arrayBuffer().then((bytes) => ({
-      name: file.name,
-      type: file.type,
-      head: Array.from(new Uint8Array(bytes).subarray(0, 3)),
-    }));
-  };
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (body) {
-    keep(body);
-    return send.call(this, body);
-  };
-  const fetchFirst = window.fetch;
-  window.fetch = (input, init) => {
-    keep(init?.body);
-    return fetchFirst(input, init);
-  };
-}
