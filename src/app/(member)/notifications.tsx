@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { notificationsPage } from '@/shared/shell/pages';
+
+const NotificationsPage = notificationsPage('NotificationsScreen');
 
 export default function NotificationsRoute() {
-  return <ComingSoonPage feature="Notifications" />;
+  return <NotificationsPage />;
 }

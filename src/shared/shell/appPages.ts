@@ -10,6 +10,7 @@ export * as loans from '@/features/loans/pages';
 export * as savings from '@/features/savings/pages';
 export * as funding from '@/features/funding/pages';
 export * as kyc from '@/features/kyc/pages';
+export * as notifications from '@/features/notifications/pages';
 export { ComingSoonScreen } from './ComingSoonScreen';
 // Paper's snack bar, drawn once a page first asks for one.
 export { SnackbarHost } from '@/core/widgets/SnackbarHost';

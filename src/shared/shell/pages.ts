@@ -18,6 +18,7 @@ export const loansPage = lazyPages(() => loadPages().then((pages) => pages.loans
 export const savingsPage = lazyPages(() => loadPages().then((pages) => pages.savings));
 export const fundingPage = lazyPages(() => loadPages().then((pages) => pages.funding));
 export const kycPage = lazyPages(() => loadPages().then((pages) => pages.kyc));
+export const notificationsPage = lazyPages(() => loadPages().then((pages) => pages.notifications));
 
 /** The stand-in for a page not built yet; its frame is the app's page chrome, kept out of start-up. */
 export const ComingSoonPage = lazyPage(() => loadPages().then((pages) => pages.ComingSoonScreen));

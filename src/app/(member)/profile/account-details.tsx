@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { profilePage } from '@/shared/shell/pages';
+
+const AccountDetailsPage = profilePage('AccountDetailsScreen');
 
 export default function AccountDetailsRoute() {
-  return <ComingSoonPage feature="Account Details" />;
+  return <AccountDetailsPage />;
 }

@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { profilePage } from '@/shared/shell/pages';
+
+const ChangePasswordPage = profilePage('ChangePasswordScreen');
 
 export default function ChangePasswordRoute() {
-  return <ComingSoonPage feature="Change Password" />;
+  return <ChangePasswordPage />;
 }

@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { profilePage } from '@/shared/shell/pages';
+
+const ChangePinPage = profilePage('ChangePinScreen');
 
 export default function ChangePinRoute() {
-  return <ComingSoonPage feature="Change PIN" />;
+  return <ChangePinPage />;
 }

@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { profilePage } from '@/shared/shell/pages';
+
+const HelpCenterPage = profilePage('HelpCenterScreen');
 
 export default function HelpCenterRoute() {
-  return <ComingSoonPage feature="Help Center" />;
+  return <HelpCenterPage />;
 }

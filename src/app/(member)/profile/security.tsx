@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { profilePage } from '@/shared/shell/pages';
+
+const SecuritySettingsPage = profilePage('SecuritySettingsScreen');
 
 export default function SecuritySettingsRoute() {
-  return <ComingSoonPage feature="Security" />;
+  return <SecuritySettingsPage />;
 }

@@ -1,5 +1,7 @@
-import { ComingSoonPage } from '@/shared/shell/pages';
+import { profilePage } from '@/shared/shell/pages';
+
+const TermsPrivacyPage = profilePage('TermsPrivacyScreen');
 
 export default function TermsPrivacyRoute() {
-  return <ComingSoonPage feature="Terms & Privacy" />;
+  return <TermsPrivacyPage />;
 }

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+
+export function AccountDetailsScreen() {
+  return <ComingSoonScreen feature="Account Details" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+
+export function ChangePinScreen() {
+  return <ComingSoonScreen feature="Change PIN" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+
+export function HelpCenterScreen() {
+  return <ComingSoonScreen feature="Help Center" />;
+}

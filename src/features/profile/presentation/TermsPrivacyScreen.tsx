@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/shared/shell/ComingSoonScreen';
+
+export function TermsPrivacyScreen() {
+  return <ComingSoonScreen feature="Terms & Privacy" />;
+}
