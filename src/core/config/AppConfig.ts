@@ -1,5 +1,7 @@
 const DEFAULT_API_BASE_URL = 'https://members.brisvale-ombra.ng';
 const API_PREFIX = '/api/v1';
+const DEFAULT_SUPPORT_PHONE = '0800-BRISVALE (demo)';
+const DEFAULT_SUPPORT_EMAIL = 'support@brisvale.example';
 
 let apiBaseUrlOverride: string | undefined;
 
@@ -17,6 +19,13 @@ export const AppConfig = {
     return normaliseApiBaseUrl(
       apiBaseUrlOverride ?? process.env.EXPO_PUBLIC_API_BASE_URL ?? DEFAULT_API_BASE_URL,
     );
+  },
+  /** The help screen's contact lines; a blank setting falls back to the shipped value. */
+  get supportPhone(): string {
+    return process.env.EXPO_PUBLIC_SUPPORT_PHONE?.trim() || DEFAULT_SUPPORT_PHONE;
+  },
+  get supportEmail(): string {
+    return process.env.EXPO_PUBLIC_SUPPORT_EMAIL?.trim() || DEFAULT_SUPPORT_EMAIL;
   },
 };
 
