@@ -5,71 +5,14 @@ import { TouchableRipple } from 'react-native-paper';
 import { go, push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { AppIcon } from '@/core/theme/icons';
 import { withAlpha } from '@/core/theme/palette';
 import { MaskUtils } from '@/core/utils/MaskUtils';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
 
 import { AccountNumberFormatter } from './AccountNumberFormatter';
-
-type MenuRowProps = {
-  icon: AppIconName;
-  title: string;
-  subtitle?: string;
-  onPress: () => void;
-};
-
-function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
-  const { tokens } = useAppTheme();
-  const { palette, spacing, text, components } = tokens;
-  const card = components.card;
-  return (
-    <TouchableRipple
-      accessibilityRole="button"
-      onPress={onPress}
-      borderless
-      style={[
-        styles.card,
-        {
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderWidth: card.borderWidth,
-          borderColor: card.borderColor,
-          marginBottom: spacing.sm,
-        },
-      ]}
-    >
-      <View style={[styles.row, { paddingHorizontal: spacing.lg, paddingVertical: spacing.md }]}>
-        <AppIcon name={icon} size={24} color={palette.primary} />
-        <View style={[styles.grow, { marginHorizontal: spacing.lg }]}>
-          <Text style={text.bodyLarge}>{title}</Text>
-          {subtitle === undefined ? null : <Text style={text.bodyMedium}>{subtitle}</Text>}
-        </View>
-        <AppIcon name="chevron-right" size={24} color={palette.textMuted} />
-      </View>
-    </TouchableRipple>
-  );
-}
-
-function SectionHeading({ title }: { title: string }) {
-  const { tokens } = useAppTheme();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[
-        tokens.text.labelLarge,
-        {
-          color: tokens.palette.textMuted,
-          marginTop: tokens.spacing.lg,
-          marginBottom: tokens.spacing.sm,
-        },
-      ]}
-    >
-      {title}
-    </Text>
-  );
-}
+import { MenuRow, SectionHeading } from './ProfileMenuRow';
 
 /** The profile tab: who is signed in, and the way to everything about the member's profile. */
 export function ProfileScreen() {

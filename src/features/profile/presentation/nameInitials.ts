@@ -3,7 +3,10 @@ const firstLetter = (word: string): string => (Array.from(word)[0] ?? '').toUppe
 
 /** The initials of the account details header: first and last word of the name, "C" for none. */
 export function nameInitials(fullName: string): string {
-  const words = fullName.trim().split(/\s+/).filter((word) => word !== '');
+  const words = fullName
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   if (words.length === 0) return 'C';
   if (words.length === 1) return firstLetter(words[0]);
   return firstLetter(words[0]) + firstLetter(words[words.length - 1]);
