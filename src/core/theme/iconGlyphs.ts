@@ -82,6 +82,7 @@ export const glyphMap = {
   'page-last': 0xf0601,
   pencil: 0xf03eb,
   'pencil-outline': 0xf0cb6,
+  'phone-outline': 0xf0df0,
   'piggy-bank-outline': 0xf1679,
   plus: 0xf0415,
   'progress-clock': 0xf0996,
