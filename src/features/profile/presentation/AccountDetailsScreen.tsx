@@ -84,6 +84,7 @@ function Header({ initials, name, accountType, isVerified }: HeaderProps) {
       style={[styles.row, { borderRadius: radii.lg, padding: spacing.lg }]}
     >
       <View style={[styles.badge, { backgroundColor: white(0.2) }]}>
+        {/* No text role is 18 points, between titleMedium and titleLarge. */}
         <Text style={[fontFaces.semiBold, { fontSize: 18, color: palette.onPrimary }]}>
           {initials}
         </Text>
@@ -207,13 +208,8 @@ function MemberIdField({ label, value }: { label: string; value: string }) {
 }
 
 async function copy(label: string, value: string): Promise<void> {
-  // The web falls back to a legacy copy that answers false rather than throwing.
-  let isCopied = false;
-  try {
-    isCopied = await Clipboard.setStringAsync(value);
-  } catch {
-    isCopied = false;
-  }
+  // The web's legacy fallback answers false rather than failing.
+  const isCopied = await Clipboard.setStringAsync(value).catch(() => false);
   showSnackbar(
     isCopied
       ? `${label} copied`
