@@ -320,4 +320,17 @@ CREATE TABLE idempotency_keys (
 );
 `;
 
-export const migrations: readonly Migration[] = [{ name: 'initial schema', sql: initialSchema }];
+// What a pending transfer or withdrawal set aside on the available balance when it was filed;
+// those filed before there were holds set nothing aside and are paid from both balances.
+const requestHolds = `
+ALTER TABLE transfer_requests ADD COLUMN held_kobo INTEGER NOT NULL DEFAULT 0 CHECK (held_kobo >= 0);
+ALTER TABLE withdrawal_requests ADD COLUMN held_kobo INTEGER NOT NULL DEFAULT 0 CHECK (held_kobo >= 0);
+CREATE INDEX transfer_requests_customer_pending ON transfer_requests(customer_id) WHERE status = 'PENDING';
+CREATE INDEX deposit_requests_customer_pending ON deposit_requests(customer_id) WHERE status = 'PENDING';
+CREATE INDEX withdrawal_requests_customer_pending ON withdrawal_requests(customer_id) WHERE status = 'PENDING';
+`;
+
+export const migrations: readonly Migration[] = [
+  { name: 'initial schema', sql: initialSchema },
+  { name: 'holds of pending requests', sql: requestHolds },
+];

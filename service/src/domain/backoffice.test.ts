@@ -89,12 +89,12 @@ describe('approval', () => {
 
     const pending = (await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId);
     expect(pending).toMatchObject({ status: 'PENDING', reference: filed.reference, type: 'TRANSFER', amount: 1500 });
-    expect(await accountBalance(amina, savings.id)).toEqual(before);
+    // Filing holds the amount and the ₦25 fee on the available balance; the ledger waits for approval.
+    expect(await accountBalance(amina, savings.id)).toEqual({ available: before.available - 1525, ledger: before.ledger });
 
     const decision = await admin('POST', `/admin/requests/${filed.reference}/approve`, { note: 'Paid via NIP' });
     expect(decision.status).toBe(200);
 
-    // The ₦25 fee goes out with the amount.
     const after = await accountBalance(amina, savings.id);
     expect(after).toEqual({ available: before.available - 1525, ledger: before.ledger - 1525 });
     const done = (await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId);
@@ -156,12 +156,15 @@ describe('approval', () => {
     expect((await notificationsOf(amina))[0]).toMatchObject({ title: 'Loan disbursed', entityType: 'LOAN', entityId: loan.id });
   });
 
-  test('an approval that would overdraw fails with a clear message and changes nothing', async () => {
+  test('an approval that would overdraw (a request filed before holds) fails with a clear message and changes nothing', async () => {
     const savings = accountOf(server, 'tunde', 'SAVINGS');
     const half = Math.floor(savings.available_kobo / 100 / 2) + 100;
     const pin = demoMember('tunde').pin;
-    const first = await fileTransfer(tunde, savings.id, { amount: half, pin });
     const second = await fileTransfer(tunde, savings.id, { amount: half, pin });
+    // As a database from before holds has it: pending, nothing set aside.
+    sql(server.ctx.db, 'UPDATE transfer_requests SET held_kobo = 0 WHERE reference = ?').run(second.reference);
+    sql(server.ctx.db, 'UPDATE accounts SET available_kobo = available_kobo + ? WHERE id = ?').run((half + 25) * 100, savings.id);
+    const first = await fileTransfer(tunde, savings.id, { amount: half, pin });
     expect((await admin('POST', `/admin/requests/${first.reference}/approve`)).status).toBe(200);
     const before = balancesOf(server, savings.id);
     const notesBefore = (await notificationsOf(tunde)).length;
@@ -197,27 +200,33 @@ describe('approval', () => {
 });
 
 describe('rejection', () => {
-  const filers: [string, () => Promise<{ reference: string; accountId: string; transactionId: string | null }>][] = [
-    ['transfer', () => fileTransfer(amina, accountOf(server, 'amina', 'SAVINGS').id, { amount: 200 })],
-    ['deposit', () => fileDeposit(amina, accountOf(server, 'amina', 'DAILY_SAVINGS').id, '300')],
-    ['withdrawal', () => fileWithdrawal(amina, accountOf(server, 'amina', 'KINDERVAULT', isMature).id, 100)],
+  type Filer = [string, () => AccountRow, number, (accountId: string) => Promise<{ reference: string; transactionId: string | null }>];
+  // Each with the kobo its filing holds on the available balance.
+  const filers: Filer[] = [
+    ['transfer', () => accountOf(server, 'amina', 'SAVINGS'), 225_00, (id) => fileTransfer(amina, id, { amount: 200 })],
+    ['deposit', () => accountOf(server, 'amina', 'DAILY_SAVINGS'), 0, (id) => fileDeposit(amina, id, '300')],
+    ['withdrawal', () => accountOf(server, 'amina', 'KINDERVAULT', isMature), 100_00, (id) => fileWithdrawal(amina, id, 100)],
     [
       'loan',
+      () => accountOf(server, 'amina', 'SAVINGS'),
+      0,
       async () => {
         const loan = await applyForLoan(amina);
-        return { reference: loan.reference, accountId: accountOf(server, 'amina', 'SAVINGS').id, transactionId: null };
+        return { reference: loan.reference, transactionId: null };
       },
     ],
   ];
 
-  test.each(filers)('of a %s leaves the balances as they were and tells the member', async (_kind, file) => {
-    const filed = await file();
-    const before = balancesOf(server, filed.accountId);
+  test.each(filers)('of a %s gives back what its filing held and tells the member', async (_kind, account, heldKobo, file) => {
+    const { id: accountId } = account();
+    const before = balancesOf(server, accountId);
+    const filed = await file(accountId);
+    expect(balancesOf(server, accountId)).toEqual({ available: before.available - heldKobo, ledger: before.ledger });
 
     const answer = await admin('POST', `/admin/requests/${filed.reference}/reject`, { reason: 'Payment not found' });
 
     expect(answer.status).toBe(200);
-    expect(balancesOf(server, filed.accountId)).toEqual(before);
+    expect(balancesOf(server, accountId)).toEqual(before);
     const note = (await notificationsOf(amina))[0];
     expect(note.title).toMatch(/not (approved|confirmed)/);
     expect(note.body).toMatch(/Payment not found\.$/);

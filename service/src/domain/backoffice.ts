@@ -10,11 +10,11 @@ import { sql } from '../db/database';
 import { conflict, notFound, ServiceError } from '../http/errors';
 import { accountName } from './accountRules';
 import { type AccountRow, type KycStatus, normalizePhone } from './customers';
-import { moveBalances } from './balances';
+import { credit, payOut, releaseHold } from './balances';
 import { newReference } from './ids';
 import { AWAITING_DECISION, AWAITING_DECISION_SQL, loanByReference, type LoanRow, writeSchedule } from './loans';
 import { buildSchedule } from './loanTerms';
-import { formatNaira, type Kobo, koboToNaira } from './money';
+import { formatNaira, koboToNaira } from './money';
 import type { MoneyRequestKind } from './moneyRequests';
 import { writeNotification } from './notifications';
 import { type TransactionSource, writeTransaction } from './transactions';
@@ -54,6 +54,8 @@ type RequestRow = {
   account_id: string;
   amount_kobo: number;
   fee_kobo: number;
+  /** What filing set aside on the available balance (0 for deposits, and for requests filed before holds). */
+  held_kobo: number;
   status: 'PENDING' | 'APPROVED' | 'REJECTED';
   transaction_id: string | null;
   beneficiary_name: string | null;
@@ -65,7 +67,7 @@ type RequestRow = {
 /** Fixed SQL per kind: the table name is ours, never the caller's. */
 const REQUESTS: Record<MoneyKind, { select: string; decide: string; link: string; sign: 1 | -1; sourceKind: TransactionSource }> = {
   TRANSFER: {
-    select: `SELECT id, reference, customer_id, account_id, amount_kobo, fee_kobo, status, transaction_id, beneficiary_name,
+    select: `SELECT id, reference, customer_id, account_id, amount_kobo, fee_kobo, held_kobo, status, transaction_id, beneficiary_name,
                beneficiary_bank, beneficiary_account, created_at FROM transfer_requests WHERE reference = ?`,
     decide: `UPDATE transfer_requests SET status = ?, decided_at = ?, decision_note = ? WHERE id = ? AND status = 'PENDING'`,
     link: 'UPDATE transfer_requests SET transaction_id = ? WHERE id = ?',
@@ -73,7 +75,7 @@ const REQUESTS: Record<MoneyKind, { select: string; decide: string; link: string
     sourceKind: 'TRANSFER_REQUEST',
   },
   DEPOSIT: {
-    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, status, transaction_id,
+    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, 0 AS held_kobo, status, transaction_id,
                NULL AS beneficiary_name, NULL AS beneficiary_bank, NULL AS beneficiary_account, created_at
              FROM deposit_requests WHERE reference = ?`,
     decide: `UPDATE deposit_requests SET status = ?, decided_at = ?, decision_note = ? WHERE id = ? AND status = 'PENDING'`,
@@ -82,7 +84,7 @@ const REQUESTS: Record<MoneyKind, { select: string; decide: string; link: string
     sourceKind: 'DEPOSIT_REQUEST',
   },
   WITHDRAWAL: {
-    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, status, transaction_id,
+    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, held_kobo, status, transaction_id,
                NULL AS beneficiary_name, NULL AS beneficiary_bank, NULL AS beneficiary_account, created_at
              FROM withdrawal_requests WHERE reference = ?`,
     decide: `UPDATE withdrawal_requests SET status = ?, decided_at = ?, decision_note = ? WHERE id = ? AND status = 'PENDING'`,
@@ -120,16 +122,38 @@ function withNote(text: string, note: string | null): string {
   return note ? `${text} ${note.endsWith('.') ? note : `${note}.`}` : text;
 }
 
-/** Moves the balances or refuses, naming the shortfall, with nothing changed. */
-function moveOrRefuse(db: Db, account: AccountRow, deltaKobo: Kobo, reference: string) {
+const IDENTITY_NOT_APPROVED: Record<Exclude<KycStatus, 'VERIFIED'>, string> = {
+  NOT_STARTED: 'has not been submitted for review',
+  PENDING: 'is still waiting for review',
+  REJECTED: 'was rejected',
+};
+
+/**
+ * The member may have changed since filing: money moves only for a member whose identity is
+ * approved, into or out of an open account. `refusal` opens the sentence ("Cannot approve …").
+ */
+function requireMemberInGoodStanding(db: Db, customerId: string, account: AccountRow, refusal: string): void {
+  const member = sql(db, 'SELECT first_name, last_name, kyc_status FROM customers WHERE id = ?').get(customerId) as
+    | { first_name: string; last_name: string; kyc_status: KycStatus }
+    | undefined;
+  if (!member) throw notFound('The request names a member who does not exist.');
+  if (member.kyc_status !== 'VERIFIED') {
+    throw conflict(`${refusal}: ${member.first_name} ${member.last_name}'s identity ${IDENTITY_NOT_APPROVED[member.kyc_status]}. Nothing was changed.`);
+  }
+  if (account.status !== 'ACTIVE') throw conflict(`${refusal}: the ${accountName(account)} is closed. Nothing was changed.`);
+}
+
+/** Pays the request out of the account (what its hold set aside first), or refuses, naming the shortfall, with nothing changed. */
+function payOutOrRefuse(db: Db, account: AccountRow, row: RequestRow) {
+  const totalKobo = row.amount_kobo + row.fee_kobo;
   try {
-    return moveBalances(db, account.id, { availableKobo: deltaKobo, ledgerKobo: deltaKobo });
+    return payOut(db, account.id, totalKobo, row.held_kobo);
   } catch (error) {
     if (error instanceof ServiceError && error.status === 409) {
       const current = accountOf(db, account.id);
       throw conflict(
-        `Cannot approve ${reference}: the available balance of ${accountName(current)} is ${formatNaira(current.available_kobo)}, ` +
-          `less than the ${formatNaira(-deltaKobo)} it needs. Nothing was changed.`,
+        `Cannot approve ${row.reference}: the available balance of ${accountName(current)} is ${formatNaira(current.available_kobo)}, ` +
+          `less than the ${formatNaira(totalKobo - row.held_kobo)} it needs. Nothing was changed.`,
       );
     }
     throw error;
@@ -141,8 +165,8 @@ function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date
   const spec = REQUESTS[kind];
   const nowText = now.toISOString();
   const account = accountOf(db, row.account_id);
-  const totalKobo = row.amount_kobo + row.fee_kobo;
-  const balances = moveOrRefuse(db, account, spec.sign * totalKobo, row.reference);
+  requireMemberInGoodStanding(db, row.customer_id, account, `Cannot approve ${row.reference}`);
+  const balances = spec.sign > 0 ? credit(db, account.id, row.amount_kobo + row.fee_kobo) : payOutOrRefuse(db, account, row);
 
   let transactionId = row.transaction_id;
   const completed = transactionId
@@ -211,6 +235,7 @@ function rejectMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date,
   if (sql(db, REQUESTS[kind].decide).run('REJECTED', nowText, reason, row.id).changes !== 1) {
     throw alreadyDecided(row.reference, 'decided');
   }
+  if (row.held_kobo > 0) releaseHold(db, row.account_id, row.held_kobo);
   if (row.transaction_id) {
     sql(db, `UPDATE transactions SET status = 'FAILED', completed_at = ? WHERE id = ? AND status = 'PENDING'`).run(
       nowText,
@@ -261,10 +286,8 @@ function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null): De
     )?.id;
   if (!accountId) throw conflict(`Cannot disburse ${loan.loan_number}: the member has no account to credit.`);
   const account = accountOf(db, accountId);
-  const balances = moveBalances(db, account.id, {
-    availableKobo: loan.net_disbursement_kobo,
-    ledgerKobo: loan.net_disbursement_kobo,
-  });
+  requireMemberInGoodStanding(db, loan.customer_id, account, `Cannot disburse ${loan.loan_number}`);
+  const balances = credit(db, account.id, loan.net_disbursement_kobo);
   const transactionId = writeTransaction(db, {
     customerId: loan.customer_id,
     accountId: account.id,

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Db, openDatabase } from '../db/database';
-import { credit, debit, moveBalances } from './balances';
+import { credit, debit, hold, moveBalances, payOut, releaseHold } from './balances';
 
 let dir: string;
 let db: Db;
@@ -34,9 +34,19 @@ test('credit and debit move both balances by whole kobo', () => {
 test.each([
   ['a debit past zero', () => debit(db, 'a1', 10001)],
   ['a hold larger than the ledger allows', () => moveBalances(db, 'a1', { availableKobo: 1, ledgerKobo: 0 })],
+  ['a hold past the available balance', () => hold(db, 'a1', 10001)],
+  ['a release of more than is held', () => releaseHold(db, 'a1', 1)],
+  ['a pay-out past the ledger', () => payOut(db, 'a1', 10001, 0)],
 ])('%s is refused with 409 and changes nothing', (_name, move) => {
   expect(move).toThrow(expect.objectContaining({ status: 409 }));
   expect(balances()).toEqual({ available_kobo: 10000, ledger_kobo: 10000 });
+});
+
+test('a hold lowers the available balance only; its pay-out then lowers the ledger to meet it', () => {
+  expect(hold(db, 'a1', 2500)).toEqual({ availableKobo: 7500, ledgerKobo: 10000 });
+  expect(payOut(db, 'a1', 2500, 2500)).toEqual({ availableKobo: 7500, ledgerKobo: 7500 });
+  expect(hold(db, 'a1', 500)).toEqual({ availableKobo: 7000, ledgerKobo: 7500 });
+  expect(releaseHold(db, 'a1', 500)).toEqual({ availableKobo: 7500, ledgerKobo: 7500 });
 });
 
 test('fractions of a kobo are a programming error', () => {

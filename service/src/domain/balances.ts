@@ -34,3 +34,29 @@ export const credit = (db: Db, accountId: string, amount: Kobo) =>
 
 export const debit = (db: Db, accountId: string, amount: Kobo) =>
   moveBalances(db, accountId, { availableKobo: -amount, ledgerKobo: -amount });
+
+function requireWholeAmount(...amounts: Kobo[]): void {
+  if (amounts.some((amount) => !Number.isSafeInteger(amount) || amount < 0)) throw new Error('held amounts must be whole, non-negative kobo');
+}
+
+/** Sets a pending request's money aside: the available balance goes down, the ledger stays. */
+export function hold(db: Db, accountId: string, amount: Kobo) {
+  requireWholeAmount(amount);
+  return moveBalances(db, accountId, { availableKobo: -amount, ledgerKobo: 0 });
+}
+
+/** Gives back what a hold set aside, when its request is not approved. */
+export function releaseHold(db: Db, accountId: string, held: Kobo) {
+  requireWholeAmount(held);
+  return moveBalances(db, accountId, { availableKobo: held, ledgerKobo: 0 });
+}
+
+/**
+ * Pays out an approved request: the ledger goes down by the whole amount, the available balance
+ * only by what its hold had not already set aside.
+ */
+export function payOut(db: Db, accountId: string, amount: Kobo, held: Kobo) {
+  requireWholeAmount(amount, held);
+  if (held > amount) throw new Error('a hold cannot exceed what it is paid out for');
+  return moveBalances(db, accountId, { availableKobo: -(amount - held), ledgerKobo: -amount });
+}

@@ -20,7 +20,7 @@ const matureChild = () => accountOf(server, 'amina', 'KINDERVAULT', (row) => isM
 const youngChild = () => accountOf(server, 'amina', 'KINDERVAULT', (row: AccountRow) => !isMatureChildSavings(row, new Date()));
 
 describe('transfer requests', () => {
-  test('are filed as pending with a reference and the fee, and move no money yet', async () => {
+  test('are filed as pending with a reference and the fee, holding both on the available balance only', async () => {
     const account = savings();
     const before = balancesOf(server, account.id);
 
@@ -33,7 +33,7 @@ describe('transfer requests', () => {
     expect(data.reference).toMatch(/^TRF-\d{8}-[A-Z2-9]{8}$/);
     const stored = sql(server.ctx.db, 'SELECT amount_kobo, fee_kobo, narration, status FROM transfer_requests WHERE reference = ?').get(data.reference);
     expect(stored).toEqual({ amount_kobo: 100_00, fee_kobo: 25_00, narration: null, status: 'PENDING' });
-    expect(balancesOf(server, account.id)).toEqual(before);
+    expect(balancesOf(server, account.id)).toEqual({ available: before.available - 125_00, ledger: before.ledger });
   });
 
   test.each([
@@ -157,7 +157,10 @@ describe('withdrawal requests', () => {
 
     const answer = await post('/customer/withdrawal-requests', { accountId: child.id, amount: all, pin: demoMember('amina').pin });
     expect(answer.status).toBe(201);
-    expect(dataOf<{ reference: string }>(answer).reference).toMatch(/^WDR-/);
+    const { reference } = dataOf<{ reference: string }>(answer);
+    expect(reference).toMatch(/^WDR-/);
+    // Rejected again, so that its hold leaves the balance to the tests below.
+    expect((await server.call('POST', `/admin/requests/${reference}/reject`, { token: server.settings.backofficeToken })).status).toBe(200);
   });
 
   test.each([

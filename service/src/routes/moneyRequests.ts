@@ -8,9 +8,9 @@ import { accountName, isMatureChildSavings } from '../domain/accountRules';
 import { type AccountRow, findMemberAccount, requireKycApproved } from '../domain/customers';
 import { idempotencyScope, idempotent } from '../domain/idempotency';
 import { formatNaira, type Kobo, koboToNaira, nairaAmount, nairaTextAmount } from '../domain/money';
-import { fileMoneyRequest, type NewMoneyRequest } from '../domain/moneyRequests';
+import { fileMoneyRequest, heldAmount, type NewMoneyRequest, requirePendingRoom } from '../domain/moneyRequests';
 import { writeNotification } from '../domain/notifications';
-import { badRequest, conflict, forbidden } from '../http/errors';
+import { badRequest, conflict, forbidden, type ServiceError } from '../http/errors';
 import { type Answer, CUSTOMER_PREFIX, defineRoute, noParams, noQuery } from '../http/route';
 import { idField, optionalText, pinField, requiredText } from './fields';
 
@@ -32,12 +32,6 @@ function plainNaira(kobo: Kobo): string {
   return `₦${kobo % 100 === 0 ? String(kobo / 100) : (kobo / 100).toFixed(2)}`;
 }
 
-function requireAvailable(account: AccountRow, neededKobo: Kobo, message: string): void {
-  if (neededKobo > account.available_kobo) {
-    throw conflict(`${message} Available: ${formatNaira(account.available_kobo)}.`);
-  }
-}
-
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 /** What a kind's own checks decide: the request to file, and what the member is told. */
@@ -45,12 +39,19 @@ type Filing = {
   request: DistributiveOmit<NewMoneyRequest, 'customerId' | 'accountId' | 'now'>;
   notice: { title: string; body: string };
   message: string;
+  /** The refusal when what the request holds is more than the available balance. */
+  insufficient: (availableKobo: Kobo) => ServiceError;
 };
+
+function requireAvailable(filing: Filing, availableKobo: Kobo): void {
+  if (heldAmount(filing.request) > availableKobo) throw filing.insufficient(availableKobo);
+}
 
 /**
  * The one filing path of the three: replay by Idempotency-Key, KYC, the member's own account, the
- * kind's checks, the PIN (awaited before the transaction: better-sqlite3 is synchronous), then the
- * request, its pending movement, the notice and the remembered answer in one database transaction.
+ * kind's checks, room among the pending requests and on the available balance, the PIN (awaited
+ * before the transaction: better-sqlite3 is synchronous), then the request, its hold, its pending
+ * movement, the notice and the remembered answer in one database transaction.
  */
 function fileRequest(
   ctx: ServiceContext,
@@ -64,11 +65,16 @@ function fileRequest(
     requireKycApproved(ctx.db, member.id);
     const account = findMemberAccount(ctx.db, member.id, body.accountId);
     const filing = check(account);
+    requirePendingRoom(ctx.db, member.id);
+    requireAvailable(filing, account.available_kobo);
     // No await without a PIN: the replay check and the filing then run in one go.
     if (body.pin !== undefined) await checkMemberPin(ctx.db, member.id, body.pin, ctx.clock());
 
     const now = ctx.clock();
+    // Immediate: the balance is read again under the write lock, as other filings may have held
+    // money while the PIN was checked.
     return ctx.db.transaction((): Answer<FiledRequest> => {
+      requireAvailable(filing, findMemberAccount(ctx.db, member.id, account.id).available_kobo);
       const filed = fileMoneyRequest(ctx.db, { ...filing.request, customerId: member.id, accountId: account.id, now });
       writeNotification(ctx.db, {
         customerId: member.id,
@@ -93,7 +99,7 @@ function fileRequest(
       };
       remember(answer);
       return answer;
-    })();
+    }).immediate();
   });
 }
 
@@ -136,7 +142,6 @@ const transferRequest = defineRoute({
         | undefined;
       if (!bank) throw badRequest('Select a valid bank');
       const feeKobo = config.transfer_fee_kobo;
-      requireAvailable(account, body.amount + feeKobo, `Insufficient balance for ${formatNaira(body.amount)} plus the ${formatNaira(feeKobo)} fee.`);
       return {
         request: {
           kind: 'TRANSFER',
@@ -150,6 +155,8 @@ const transferRequest = defineRoute({
           body: `Your transfer of ${formatNaira(body.amount)} to ${body.beneficiaryName} is waiting for a manager's approval.`,
         },
         message: 'Transfer submitted for manager approval',
+        insufficient: (availableKobo) =>
+          conflict(`Insufficient balance for ${formatNaira(body.amount)} plus the ${formatNaira(feeKobo)} fee. Available: ${formatNaira(availableKobo)}.`),
       };
     }),
 });
@@ -190,6 +197,8 @@ const depositRequest = defineRoute({
           body: `A manager will check your payment of ${formatNaira(body.amount)} and credit your ${accountName(account)}.`,
         },
         message: 'Deposit request submitted. A manager will verify your payment.',
+        // A claim holds nothing, so it always fits.
+        insufficient: () => conflict('Insufficient balance for this operation.'),
       };
     }),
 });
@@ -231,7 +240,6 @@ const withdrawalRequest = defineRoute({
     fileRequest(ctx, input, WITHDRAWAL_ROUTE, (account) => {
       const { body } = input;
       requireWithdrawable(account, ctx);
-      if (body.amount > account.available_kobo) throw conflict('Amount exceeds available balance');
       return {
         request: { kind: 'WITHDRAWAL', amountKobo: body.amount, narration: body.narration ?? null },
         notice: {
@@ -239,6 +247,7 @@ const withdrawalRequest = defineRoute({
           body: `Your request to withdraw ${formatNaira(body.amount)} from ${accountName(account)} is waiting for a manager's approval.`,
         },
         message: 'Withdrawal request submitted. Visit your branch to collect cash after manager approval.',
+        insufficient: () => conflict('Amount exceeds available balance'),
       };
     }),
 });

@@ -1,4 +1,6 @@
-import { accountOf, dataOf, demoMember } from '../testing/memberFixtures';
+import { sql } from '../db/database';
+import { accountOf, dataOf, demoMember, memberIdOf } from '../testing/memberFixtures';
+import { members } from './demoData';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -22,12 +24,33 @@ const balanceOf = async (accountId: string) => {
   return { available: kobo(account.availableBalance), ledger: kobo(account.balance) };
 };
 
+test('each seeded pending transfer and withdrawal holds its money on the available balance, as if filed', () => {
+  for (const member of members) {
+    const held = (key: string) =>
+      (member.requests ?? [])
+        .filter((request) => request.account === key && request.kind !== 'DEPOSIT')
+        .reduce((sum, request) => sum + request.amountKobo + (request.kind === 'TRANSFER' ? request.feeKobo : 0), 0);
+    const rows = sql(
+      server.ctx.db,
+      `SELECT available_kobo AS available, ledger_kobo AS ledger,
+              (SELECT COALESCE(SUM(held_kobo), 0) FROM transfer_requests r WHERE r.account_id = a.id AND r.status = 'PENDING')
+            + (SELECT COALESCE(SUM(held_kobo), 0) FROM withdrawal_requests r WHERE r.account_id = a.id AND r.status = 'PENDING') AS held
+         FROM accounts a WHERE customer_id = ? ORDER BY created_at, rowid`,
+    ).all(memberIdOf(server, member.key));
+    expect(rows).toEqual(
+      member.accounts.map((account) => ({ available: account.availableKobo - held(account.key), ledger: account.ledgerKobo, held: held(account.key) })),
+    );
+  }
+  expect(members.some((member) => member.requests?.some((request) => request.kind !== 'DEPOSIT'))).toBe(true);
+});
+
 describe('seeded pending requests', () => {
+  // A seeded transfer or withdrawal has held its money since it was filed: approval takes it from the ledger.
   test.each([
-    ['TRANSFER', -1],
-    ['DEPOSIT', 1],
-    ['WITHDRAWAL', -1],
-  ])('approving the seeded %s completes the pending transaction the member sees, once', async (kind, sign) => {
+    ['TRANSFER', -1, false],
+    ['DEPOSIT', 1, true],
+    ['WITHDRAWAL', -1, false],
+  ])('approving the seeded %s completes the pending transaction the member sees, once', async (kind, sign, movesAvailable) => {
     const pending = dataOf<Pending[]>(await admin('GET', '/admin/pending'));
     const request = pending.find((item) => item.kind === kind && item.memberPhone === demoMember('amina').phone)!;
     expect(request).toBeDefined();
@@ -43,7 +66,7 @@ describe('seeded pending requests', () => {
     expect(after).toHaveLength(before.length);
     const moved = sign * kobo(pendingTx.amount + pendingTx.fee);
     const now = await balanceOf(pendingTx.accountId);
-    expect(now).toEqual({ available: balance.available + moved, ledger: balance.ledger + moved });
+    expect(now).toEqual({ available: balance.available + (movesAvailable ? moved : 0), ledger: balance.ledger + moved });
     expect(after.filter((tx) => tx.reference === request.reference)).toEqual([
       expect.objectContaining({ id: pendingTx.id, status: 'COMPLETED', balanceAfter: now.ledger / 100 }),
     ]);
