@@ -34,7 +34,6 @@ const expoStartEnv = { ...expoEnv, ...settings.expoEnv };
 if (process.env.CI === undefined) delete expoStartEnv.CI;
 
 let serviceUrl = null;
-let isTokenNext = false;
 const supervisor = supervise([
   {
     name: 'Member service',
@@ -44,12 +43,6 @@ const supervisor = supervise([
     onLine: (line) => {
       const match = /Member service on (\S+\/api\/v1)/.exec(line);
       if (match) serviceUrl = match[1];
-    },
-    // The generated back-office token is shown once, not again with a failure.
-    isSecret: (line) => {
-      const isToken = isTokenNext;
-      isTokenNext = line.startsWith('Back-office token');
-      return isToken;
     },
   },
   {
@@ -91,7 +84,7 @@ if (!hasEnded) {
     `  App:          ${settings.appUrl}  (open it in a browser; on a phone, scan the QR code above with Expo Go)`,
     `  Service:      ${serviceUrl}  (log: ${logPath.startsWith('..') ? settings.logFile : logPath})`,
     `  Demo member:  ${demo.firstName} ${demo.lastName}, phone ${demo.phone}, PIN ${demo.pin}`,
-    '  Approve what members request:  npm run backoffice -- list',
+    '  Approve what members request:  npm run backoffice -- list, then approve <reference> --by <your name>',
     'Stop with Ctrl+C.',
     '',
   ];

@@ -8,6 +8,9 @@ import { join } from 'node:path';
 
 const READY = /Member service on (http:\/\/\S+?)\/api\/v1\b/;
 
+/** The manager the journeys decide as: their decisions record this name. */
+export const JOURNEY_MANAGER = 'journeys';
+
 /**
  * Resolves to { origin, apiBaseUrl, backofficeToken, stop, log }. `log()` gives what the
  * service wrote, for a failure report.
@@ -16,16 +19,19 @@ export async function startMemberService({ root, corsOrigins, logFile, timeoutMs
   const dataDir = mkdtempSync(join(tmpdir(), 'brisvale-e2e-'));
   // Both secrets set here, so that the service has nothing to generate and print.
   const backofficeToken = randomBytes(32).toString('base64url');
+  // An older BACKOFFICE_TOKEN in the caller's environment would clash with the managers set here.
+  const env = { ...process.env };
+  delete env.BACKOFFICE_TOKEN;
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
     cwd: root,
     env: {
-      ...process.env,
+      ...env,
       PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       CORS_ORIGINS: corsOrigins.join(','),
       TOKEN_SIGNING_KEY: randomBytes(32).toString('base64url'),
-      BACKOFFICE_TOKEN: backofficeToken,
+      BACKOFFICE_TOKENS: `${JOURNEY_MANAGER}:${backofficeToken}`,
       LOG_LEVEL: process.env.E2E_SERVICE_LOG_LEVEL ?? 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -110,7 +116,7 @@ async function answerOf(method, url, headers, json) {
   return body.data;
 }
 
-/** The manager's side, as `npm run backoffice` would act: the back-office token of this run. */
+/** The manager's side, as `npm run backoffice` would act: this run's manager, by their own token. */
 export const backOffice = {
   call: (method, path, json) =>
     answerOf(
@@ -121,8 +127,16 @@ export const backOffice = {
     ),
   /** Every request awaiting a decision: { kind, reference, memberPhone, amount, ... }. */
   pending: () => backOffice.call('GET', '/admin/pending'),
-  approve: (reference) =>
-    backOffice.call('POST', `/admin/requests/${encodeURIComponent(reference)}/approve`),
+  approve: async (reference) => {
+    const decision = await backOffice.call(
+      'POST',
+      `/admin/requests/${encodeURIComponent(reference)}/approve`,
+    );
+    if (decision.decidedBy !== JOURNEY_MANAGER) {
+      throw new Error(`${reference} was decided by ${decision.decidedBy}, not ${JOURNEY_MANAGER}`);
+    }
+    return decision;
+  },
 };
 
 /** A session of the member's own over the member API, beside the one in the browser. */

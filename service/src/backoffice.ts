@@ -2,23 +2,27 @@
  * `npm run backoffice -- <verb> ...`: the manager's decisions, straight on the service's database
  * (the same DATA_DIR the service uses; it may be running meanwhile).
  *
- *   list                              everything waiting for a decision
- *   approve <reference> [note]        a transfer, deposit or withdrawal request, or a loan (disburses it)
- *   reject <reference> [reason]
- *   approve-kyc <phone|member id> [note]
- *   reject-kyc <phone|member id> [reason]
+ *   list                                       everything waiting for a decision
+ *   approve <reference> [note] --by NAME       a transfer, deposit or withdrawal request, or a loan (disburses it)
+ *   reject <reference> [reason] --by NAME
+ *   approve-kyc <phone|member id> [note] --by NAME
+ *   reject-kyc <phone|member id> [reason] --by NAME
+ *
+ * Each decision records the manager named by --by. Whoever can run this can write the database
+ * anyway, so the name is checked for its form only, not against the service's tokens.
  */
 import { databasePath, type Db, openDatabase } from './db/database';
 import { approveKyc, approveRequest, type Decision, listPending, type PendingItem, rejectKyc, rejectRequest } from './domain/backoffice';
 import { ServiceError } from './http/errors';
-import { loadSettings, SettingsError } from './settings';
+import { loadSettings, managerNameProblem, SettingsError } from './settings';
 
 const USAGE = `Usage: npm run backoffice -- <verb> ...
-  list                                  requests and identity reviews waiting for a decision
-  approve <reference> [note]            approve a transfer, deposit or withdrawal request, or disburse a loan
-  reject <reference> [reason]           reject a request or loan application
-  approve-kyc <phone|member id> [note]  approve a member's identity
-  reject-kyc <phone|member id> [reason] reject a member's identity`;
+  list                                            requests and identity reviews waiting for a decision
+  approve <reference> [note] --by NAME            approve a transfer, deposit or withdrawal request, or disburse a loan
+  reject <reference> [reason] --by NAME           reject a request or loan application
+  approve-kyc <phone|member id> [note] --by NAME  approve a member's identity
+  reject-kyc <phone|member id> [reason] --by NAME reject a member's identity
+Every decision records who made it: NAME is your manager name, e.g. --by ada.`;
 
 const naira = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -40,10 +44,10 @@ function decisionText(decision: Decision): string {
   const balance = decision.balances
     ? `\nBalance now: available ₦${naira.format(decision.balances.available)}, ledger ₦${naira.format(decision.balances.ledger)}`
     : '';
-  return `${decision.message}${balance}`;
+  return `${decision.message}${balance}\nDecided by ${decision.decidedBy} at ${decision.decidedAt.slice(0, 16).replace('T', ' ')} UTC.`;
 }
 
-type Command = (db: Db, args: string[], now: Date) => string;
+type Command = (db: Db, args: string[], now: Date, by: string) => string;
 
 const needs = (what: string, args: string[]) => {
   if (!args[0]) throw new UsageError(`Name the ${what}.`);
@@ -53,30 +57,60 @@ class UsageError extends Error {}
 
 const commands: Record<string, Command> = {
   list: (db) => pendingTable(listPending(db)),
-  approve: (db, args, now) => {
+  approve: (db, args, now, by) => {
     needs('request reference', args);
-    return decisionText(approveRequest(db, args[0], now, args.slice(1).join(' ')));
+    return decisionText(approveRequest(db, args[0], now, args.slice(1).join(' '), by));
   },
-  reject: (db, args, now) => {
+  reject: (db, args, now, by) => {
     needs('request reference', args);
-    return decisionText(rejectRequest(db, args[0], now, args.slice(1).join(' ')));
+    return decisionText(rejectRequest(db, args[0], now, args.slice(1).join(' '), by));
   },
-  'approve-kyc': (db, args, now) => {
+  'approve-kyc': (db, args, now, by) => {
     needs("member's phone number or id", args);
-    return decisionText(approveKyc(db, args[0], now, args.slice(1).join(' ')));
+    return decisionText(approveKyc(db, args[0], now, args.slice(1).join(' '), by));
   },
-  'reject-kyc': (db, args, now) => {
+  'reject-kyc': (db, args, now, by) => {
     needs("member's phone number or id", args);
-    return decisionText(rejectKyc(db, args[0], now, args.slice(1).join(' ')));
+    return decisionText(rejectKyc(db, args[0], now, args.slice(1).join(' '), by));
   },
 };
+
+/** Takes "--by NAME" (or "--by=NAME") out of the arguments, wherever it stands. */
+function takeBy(args: readonly string[]): { rest: string[]; by: string | null } {
+  const rest: string[] = [];
+  let by: string | null = null;
+  for (let index = 0; index < args.length; index += 1) {
+    const arg = args[index];
+    if (arg === '--by') {
+      by = args[index + 1] ?? '';
+      index += 1;
+    } else if (arg.startsWith('--by=')) {
+      by = arg.slice('--by='.length);
+    } else {
+      rest.push(arg);
+    }
+  }
+  return { rest, by };
+}
+
+function requireBy(by: string | null): string {
+  if (by === null || by.trim() === '') {
+    throw new UsageError(
+      'Say who decides: add --by NAME with your manager name (e.g. --by ada). Nothing was changed.',
+    );
+  }
+  const problem = managerNameProblem(by.trim());
+  if (problem) throw new UsageError(`--by: ${problem}. Nothing was changed.`);
+  return by.trim();
+}
 
 /** Runs one verb; returns the exit code. Exported for tests. */
 export function runBackoffice(
   argv: readonly string[],
   { dataDir, now = new Date(), out = console.log, err = console.error }: { dataDir: string; now?: Date; out?: (text: string) => void; err?: (text: string) => void },
 ): number {
-  const [verbIn, ...rest] = argv;
+  const [verbIn, ...given] = argv;
+  const { rest, by } = takeBy(given);
   // "list pending" reads naturally; "pending" alone too.
   const verb = verbIn === 'pending' ? 'list' : verbIn;
   const args = verb === 'list' && rest[0] === 'pending' ? rest.slice(1) : rest;
@@ -85,9 +119,20 @@ export function runBackoffice(
     err(verb ? `Unknown verb "${verb}".\n${USAGE}` : USAGE);
     return 2;
   }
+  // Refused before the database is opened: a decision without its manager changes nothing.
+  let manager = '';
+  if (verb !== 'list') {
+    try {
+      manager = requireBy(by);
+    } catch (error) {
+      if (!(error instanceof UsageError)) throw error;
+      err(`${error.message}\n${USAGE}`);
+      return 2;
+    }
+  }
   const db = openDatabase(databasePath(dataDir));
   try {
-    out(command(db, args, now));
+    out(command(db, args, now, manager));
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {

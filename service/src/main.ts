@@ -8,7 +8,13 @@ import { dirname, join } from 'node:path';
 import { DataFolderLockedError, lockDataFolder } from './dataFolderLock';
 import { DATABASE_FILE, databasePath } from './db/database';
 import { buildServer } from './server';
-import { loadSettings, resolveSecrets, secretsDir, type Settings, SettingsError } from './settings';
+import {
+  DEFAULT_MANAGER,
+  loadSettings,
+  resolveSecrets,
+  type Settings,
+  SettingsError,
+} from './settings';
 
 function resetData(settings: Settings): void {
   const file = databasePath(settings.dataDir);
@@ -26,7 +32,7 @@ async function main(argv: readonly string[]): Promise<void> {
   // Before anything in the folder is touched: a reset under a running service would split the data.
   const lock = lockDataFolder(configured.dataDir, configured.port);
   process.once('exit', lock.release);
-  const { settings, generatedBackofficeToken } = resolveSecrets(configured);
+  const { settings, generatedBackofficeTokenFile } = resolveSecrets(configured);
   if (argv.includes('--reset')) {
     resetData(settings);
     console.log(`Demo data reset in ${join(settings.dataDir, DATABASE_FILE)}`);
@@ -37,9 +43,10 @@ async function main(argv: readonly string[]): Promise<void> {
     logStream = createWriteStream(settings.logFile, { flags: 'a', mode: 0o600 });
   }
   const app = await buildServer(settings, { logStream });
-  if (generatedBackofficeToken) {
+  if (generatedBackofficeTokenFile) {
+    // Where, never what: the token stays out of terminals and logs.
     console.log(
-      `Back-office token (shown once; kept in ${join(secretsDir(settings), 'backoffice-token')}):\n  ${generatedBackofficeToken}`,
+      `Back-office token of the manager "${DEFAULT_MANAGER}" generated into ${generatedBackofficeTokenFile} (readable by this user only)`,
     );
   }
   const address = await app.listen({ port: settings.port, host: settings.host });

@@ -6,7 +6,7 @@ import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
 import { ResponseLog } from './http/logging';
 import { registerRoutes } from './http/registerRoutes';
-import { checkRouteTable, type Route } from './http/route';
+import { API_PREFIX, checkRouteTable, type Route } from './http/route';
 import { routes as memberRoutes } from './routes';
 import { isSeeded, seedDemoData } from './seed/seed';
 import { resolveSecrets, type Settings } from './settings';
@@ -28,6 +28,10 @@ export function contextOf(app: FastifyInstance): ServiceContext {
   const ctx = contexts.get(app);
   if (!ctx) throw new Error('not an app made by buildServer');
   return ctx;
+}
+
+function isMemberApiPath(url: string): boolean {
+  return url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`);
 }
 
 export async function buildServer(settingsIn: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -109,12 +113,16 @@ async function configure(
     jsonParser(request, text, done);
   });
 
-  await app.register(cors, {
+  const corsOptions = {
     origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'Idempotency-Key'],
     exposedHeaders: ['Retry-After', 'Content-Disposition'],
     maxAge: 600,
+  };
+  // Browsers get the member API only: /admin (and anything outside /api/v1) grants no origin, preflight included.
+  await app.register(cors, {
+    delegator: (request, done) => done(null, isMemberApiPath(request.url) ? corsOptions : { origin: false }),
   });
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('Cache-Control', 'no-store');

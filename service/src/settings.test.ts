@@ -66,19 +66,69 @@ test('unset secrets are generated into DATA_DIR once, private to the owner, and 
   const dataDir = mkdtempSync(join(tmpdir(), 'brisvale-settings-'));
   try {
     const first = resolveSecrets(loadSettings({ DATA_DIR: dataDir }));
-    expect(first.generatedBackofficeToken).toBe(first.settings.backofficeToken);
+    const tokenFile = join(dataDir, 'secrets', 'backoffice-token');
+    expect(first.generatedBackofficeTokenFile).toBe(tokenFile);
+    expect(first.settings.backofficeManagers).toEqual([
+      { name: 'manager', token: readFileSync(tokenFile, 'utf8').trim() },
+    ]);
+    expect(statSync(tokenFile).mode & 0o077).toBe(0);
     expect(first.settings.tokenSigningKey.length).toBeGreaterThanOrEqual(32);
     const keyFile = join(dataDir, 'secrets', 'token-signing-key');
     expect(readFileSync(keyFile, 'utf8').trim()).toBe(first.settings.tokenSigningKey);
     expect(statSync(keyFile).mode & 0o077).toBe(0);
 
     const second = resolveSecrets(loadSettings({ DATA_DIR: dataDir }));
-    expect(second.generatedBackofficeToken).toBeNull();
+    expect(second.generatedBackofficeTokenFile).toBeNull();
     expect(second.settings).toEqual(first.settings);
 
-    const given = resolveSecrets(loadSettings({ DATA_DIR: dataDir, BACKOFFICE_TOKEN: 'b'.repeat(40) }));
-    expect(given.settings.backofficeToken).toBe('b'.repeat(40));
+    const given = resolveSecrets(
+      loadSettings({ DATA_DIR: dataDir, BACKOFFICE_TOKENS: `ada:${'a'.repeat(40)}` }),
+    );
+    expect(given.settings.backofficeManagers).toEqual([{ name: 'ada', token: 'a'.repeat(40) }]);
+    expect(given.generatedBackofficeTokenFile).toBeNull();
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+describe('back-office managers', () => {
+  const ada = 'a'.repeat(32);
+  const bola = 'B-'.repeat(20);
+
+  test('BACKOFFICE_TOKENS names each manager with their own token', () => {
+    expect(
+      loadSettings({ BACKOFFICE_TOKENS: ` ada:${ada} , bola.o:${bola} ` }).backofficeManagers,
+    ).toEqual([
+      { name: 'ada', token: ada },
+      { name: 'bola.o', token: bola },
+    ]);
+  });
+
+  test('the older BACKOFFICE_TOKEN is one manager, "backoffice"', () => {
+    expect(loadSettings({ BACKOFFICE_TOKEN: ada }).backofficeManagers).toEqual([
+      { name: 'backoffice', token: ada },
+    ]);
+  });
+
+  test.each([
+    [`ada:${'x'.repeat(31)}`, /entry 1: the token of ada must be at least 32 characters long/],
+    [`ada:${ada},${bola}`, /entry 2 is not name:token/],
+    [`ada:${ada},1ada:${bola}`, /entry 2: a manager name is 1 to 32 letters/],
+    [`ada lovelace:${ada}`, /entry 1: a manager name/],
+    [`ada:${ada},ADA:${bola}`, /entry 2: ADA is named twice/],
+    [`ada:${ada},bola:${ada}`, /entry 2: bola has the same token as another manager/],
+  ])('BACKOFFICE_TOKENS=%s is refused, without echoing a token', (value, message) => {
+    expect(() => loadSettings({ BACKOFFICE_TOKENS: value })).toThrow(message);
+    try {
+      loadSettings({ BACKOFFICE_TOKENS: value });
+    } catch (error) {
+      expect((error as Error).message).not.toMatch(/aaaa|B-B-|xxxx/);
+    }
+  });
+
+  test('both settings at once are refused', () => {
+    expect(() => loadSettings({ BACKOFFICE_TOKENS: `ada:${ada}`, BACKOFFICE_TOKEN: bola })).toThrow(
+      /not both/,
+    );
+  });
 });

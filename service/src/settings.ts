@@ -13,7 +13,8 @@ export type Settings = {
   refreshTokenTtlSeconds: number;
   /** Empty when unset: `resolveSecrets` then reads or generates one under DATA_DIR. */
   tokenSigningKey: string;
-  backofficeToken: string;
+  /** Empty when unset: `resolveSecrets` then reads or generates the default manager's token under DATA_DIR. */
+  backofficeManagers: readonly BackofficeManager[];
   bodyLimitBytes: number;
   requestTimeoutMs: number;
   uploadLimitBytes: number;
@@ -23,6 +24,15 @@ export type Settings = {
 };
 
 export type Env = Record<string, string | undefined>;
+
+/** A manager of the back office: the name each decision records, and the bearer token that acts as them. */
+export type BackofficeManager = { name: string; token: string };
+
+/** Who decides when no manager is configured: one token generated into DATA_DIR/secrets/. */
+export const DEFAULT_MANAGER = 'manager';
+/** The name the older single BACKOFFICE_TOKEN acts under. */
+export const LEGACY_MANAGER = 'backoffice';
+export const BACKOFFICE_TOKEN_FILE = 'backoffice-token';
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 const MIN_SECRET_LENGTH = 32;
@@ -62,6 +72,55 @@ function checkSecret(name: string, value: string): string {
   return value;
 }
 
+const MANAGER_NAME = /^[A-Za-z][A-Za-z0-9._-]{0,31}$/;
+const MANAGER_NAME_RULE =
+  'a manager name is 1 to 32 letters, digits, dots, hyphens or underscores, starting with a letter';
+
+/** Null when the name is one a decision can record; otherwise the rule it breaks. */
+export function managerNameProblem(name: string): string | null {
+  return MANAGER_NAME.test(name) ? null : MANAGER_NAME_RULE;
+}
+
+/** "ada:<token>,bola:<token>"; the older BACKOFFICE_TOKEN is one manager, "backoffice". */
+function parseManagers(pairs: string, single: string): BackofficeManager[] {
+  if (pairs !== '' && single !== '') {
+    throw new SettingsError(
+      'Set BACKOFFICE_TOKENS (name:token pairs) or the older BACKOFFICE_TOKEN, not both',
+    );
+  }
+  if (single !== '')
+    return [{ name: LEGACY_MANAGER, token: checkSecret('BACKOFFICE_TOKEN', single) }];
+  if (pairs === '') return [];
+  const managers: BackofficeManager[] = [];
+  const entries = pairs
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const [index, pair] of entries.entries()) {
+    // Errors name the entry by position, never by its text: a mistyped entry may be a token.
+    const where = `BACKOFFICE_TOKENS entry ${index + 1}`;
+    const colon = pair.indexOf(':');
+    if (colon < 0)
+      throw new SettingsError(`${where} is not name:token (pairs are separated by commas)`);
+    const name = pair.slice(0, colon).trim();
+    const token = pair.slice(colon + 1).trim();
+    if (managerNameProblem(name)) throw new SettingsError(`${where}: ${MANAGER_NAME_RULE}`);
+    if (token.length < MIN_SECRET_LENGTH)
+      throw new SettingsError(
+        `${where}: the token of ${name} must be at least ${MIN_SECRET_LENGTH} characters long`,
+      );
+    if (managers.some((other) => other.name.toLowerCase() === name.toLowerCase()))
+      throw new SettingsError(`${where}: ${name} is named twice`);
+    if (managers.some((other) => other.token === token)) {
+      throw new SettingsError(
+        `${where}: ${name} has the same token as another manager; give each their own`,
+      );
+    }
+    managers.push({ name, token });
+  }
+  return managers;
+}
+
 export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
   const get = (name: string, fallback: string): string => {
     const value = env[name];
@@ -84,7 +143,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     tokenTtlSeconds: parseDurationSeconds('TOKEN_TTL', get('TOKEN_TTL', '12h')),
     refreshTokenTtlSeconds: parseDurationSeconds('REFRESH_TOKEN_TTL', get('REFRESH_TOKEN_TTL', '30d')),
     tokenSigningKey: checkSecret('TOKEN_SIGNING_KEY', get('TOKEN_SIGNING_KEY', '')),
-    backofficeToken: checkSecret('BACKOFFICE_TOKEN', get('BACKOFFICE_TOKEN', '')),
+    backofficeManagers: parseManagers(get('BACKOFFICE_TOKENS', ''), get('BACKOFFICE_TOKEN', '')),
     bodyLimitBytes: parseSizeBytes('BODY_LIMIT', get('BODY_LIMIT', '64kb')),
     requestTimeoutMs: parseDurationSeconds('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT', '30s')) * 1000,
     uploadLimitBytes: parseSizeBytes('UPLOAD_LIMIT', get('UPLOAD_LIMIT', '5mb')),
@@ -95,8 +154,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
 
 export type ResolvedSecrets = {
   settings: Settings;
-  /** Set only on the start that created the back-office token, so that it is shown once. */
-  generatedBackofficeToken: string | null;
+  /** The file of the default manager's token, set only on the start that created it (the token itself is never shown). */
+  generatedBackofficeTokenFile: string | null;
 };
 
 function readOrCreateSecret(file: string): { value: string; created: boolean } {
@@ -121,12 +180,16 @@ export function resolveSecrets(settings: Settings): ResolvedSecrets {
   if (tokenSigningKey === '') {
     tokenSigningKey = readOrCreateSecret(join(secretsDir(settings), 'token-signing-key')).value;
   }
-  let backofficeToken = settings.backofficeToken;
-  let generatedBackofficeToken: string | null = null;
-  if (backofficeToken === '') {
-    const secret = readOrCreateSecret(join(secretsDir(settings), 'backoffice-token'));
-    backofficeToken = secret.value;
-    if (secret.created) generatedBackofficeToken = secret.value;
+  let backofficeManagers = settings.backofficeManagers;
+  let generatedBackofficeTokenFile: string | null = null;
+  if (backofficeManagers.length === 0) {
+    const file = join(secretsDir(settings), BACKOFFICE_TOKEN_FILE);
+    const secret = readOrCreateSecret(file);
+    backofficeManagers = [{ name: DEFAULT_MANAGER, token: secret.value }];
+    if (secret.created) generatedBackofficeTokenFile = file;
   }
-  return { settings: { ...settings, tokenSigningKey, backofficeToken }, generatedBackofficeToken };
+  return {
+    settings: { ...settings, tokenSigningKey, backofficeManagers },
+    generatedBackofficeTokenFile,
+  };
 }

@@ -145,11 +145,22 @@ export function revokeSessions(
   }
 }
 
-/** Compares the back-office bearer token in constant time. */
-export function isBackofficeToken(ctx: ServiceContext, header: string | undefined): boolean {
+/**
+ * The manager whose back-office token the header carries, or null. Every manager's token is compared,
+ * each in constant time, so the time taken tells nothing about which one (or how much of one) matched.
+ */
+export function backofficeManagerOf(ctx: ServiceContext, header: string | undefined): string | null {
   const token = bearerToken(header);
-  if (!token) return false;
+  if (!token) return null;
   const given = createHash('sha256').update(token).digest();
-  const expected = createHash('sha256').update(ctx.settings.backofficeToken).digest();
-  return timingSafeEqual(given, expected);
+  let found: string | null = null;
+  for (const manager of ctx.settings.backofficeManagers) {
+    const expected = createHash('sha256').update(manager.token).digest();
+    if (timingSafeEqual(given, expected)) found = manager.name;
+  }
+  return found;
+}
+
+export function isBackofficeToken(ctx: ServiceContext, header: string | undefined): boolean {
+  return backofficeManagerOf(ctx, header) !== null;
 }

@@ -330,7 +330,18 @@ CREATE INDEX deposit_requests_customer_pending ON deposit_requests(customer_id) 
 CREATE INDEX withdrawal_requests_customer_pending ON withdrawal_requests(customer_id) WHERE status = 'PENDING';
 `;
 
+// Who decided, beside when: the manager's name from their back-office token or the command's --by.
+const decidedBy = `
+ALTER TABLE transfer_requests ADD COLUMN decided_by TEXT;
+ALTER TABLE deposit_requests ADD COLUMN decided_by TEXT;
+ALTER TABLE withdrawal_requests ADD COLUMN decided_by TEXT;
+ALTER TABLE loans ADD COLUMN decided_by TEXT;
+ALTER TABLE loans ADD COLUMN disbursed_by TEXT;
+ALTER TABLE customers ADD COLUMN kyc_decided_by TEXT;
+`;
+
 export const migrations: readonly Migration[] = [
   { name: 'initial schema', sql: initialSchema },
   { name: 'holds of pending requests', sql: requestHolds },
+  { name: 'who decided', sql: decidedBy },
 ];

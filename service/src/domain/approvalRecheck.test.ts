@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const admin = (method: string, path: string, json?: unknown) =>
-  server.call(method, path, { token: server.settings.backofficeToken, json });
+  server.call(method, path, { token: server.backofficeToken, json });
 
 const statusOf = (reference: string) =>
   sql(
@@ -81,7 +81,7 @@ describe('approving a transfer rechecks the member', () => {
 
     // The command prints the same refusal and changes nothing either.
     const err: string[] = [];
-    const code = runBackoffice(['approve', reference], {
+    const code = runBackoffice(['approve', reference, '--by', 'ada'], {
       dataDir: server.settings.dataDir,
       out: () => undefined,
       err: (text) => err.push(text),

@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const admin = (method: string, path: string, json?: unknown) =>
-  server.call(method, path, { token: server.settings.backofficeToken, json });
+  server.call(method, path, { token: server.backofficeToken, json });
 
 type Filed = { reference: string; transactionId: string; accountId: string };
 type Tx = { id: string; reference: string; status: string; type: string; amount: number; balanceAfter: number | null };
@@ -112,13 +112,25 @@ describe('approval', () => {
     const filed = await fileDeposit(amina, current.id, '2500.50');
     const output: string[] = [];
 
-    const code = runBackoffice(['approve', filed.reference], { dataDir: server.settings.dataDir, out: (text) => output.push(text) });
+    const code = runBackoffice(['approve', filed.reference, '--by', 'ada'], {
+      dataDir: server.settings.dataDir,
+      out: (text) => output.push(text),
+    });
 
     expect(code).toBe(0);
     expect(output.join('\n')).toContain(`${filed.reference} approved`);
-    expect(balancesOf(server, current.id)).toEqual({ available: before.available + 250_050, ledger: before.ledger + 250_050 });
-    expect((await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId)).toMatchObject({ status: 'COMPLETED', type: 'DEPOSIT' });
-    expect((await notificationsOf(amina))[0]).toMatchObject({ title: 'Deposit credited', entityId: filed.transactionId });
+    expect(output.join('\n')).toMatch(/\nDecided by ada at \d{4}-\d\d-\d\d \d\d:\d\d UTC\.$/);
+    expect(balancesOf(server, current.id)).toEqual({
+      available: before.available + 250_050,
+      ledger: before.ledger + 250_050,
+    });
+    expect((await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId)).toMatchObject(
+      { status: 'COMPLETED', type: 'DEPOSIT' },
+    );
+    expect((await notificationsOf(amina))[0]).toMatchObject({
+      title: 'Deposit credited',
+      entityId: filed.transactionId,
+    });
   });
 
   test('a withdrawal from a mature child savings account, approved, takes the cash out', async () => {
@@ -187,7 +199,9 @@ describe('approval', () => {
     for (const verb of ['approve', 'reject']) {
       const again = await admin('POST', `/admin/requests/${filed.reference}/${verb}`);
       expect(again.status).toBe(409);
-      expect(messageOf(again)).toBe(`${filed.reference} was already approved; nothing was changed.`);
+      expect(messageOf(again)).toBe(
+        `${filed.reference} was already approved by manager; nothing was changed.`,
+      );
     }
     expect(balancesOf(server, filed.accountId)).toEqual(balances);
   });
@@ -262,12 +276,21 @@ describe('identity review', () => {
     const err: string[] = [];
     const options = { dataDir: server.settings.dataDir, out: () => undefined, err: (text: string) => err.push(text) };
 
-    expect(runBackoffice(['reject-kyc', halima.phone, 'Photo', 'unclear'], options)).toBe(0);
-    expect(runBackoffice(['reject-kyc', halima.phone], options)).toBe(1);
+    expect(
+      runBackoffice(['reject-kyc', halima.phone, 'Photo', 'unclear', '--by', 'bola'], options),
+    ).toBe(0);
+    expect(runBackoffice(['reject-kyc', halima.phone, '--by=ada'], options)).toBe(1);
 
-    const row = sql(server.ctx.db, 'SELECT kyc_status, kyc_note FROM customers WHERE phone = ?').get(halima.phone);
-    expect(row).toEqual({ kyc_status: 'REJECTED', kyc_note: 'Photo unclear' });
-    expect(err).toEqual(["Halima Sani's identity was already rejected."]);
+    const row = sql(
+      server.ctx.db,
+      'SELECT kyc_status, kyc_note, kyc_decided_by FROM customers WHERE phone = ?',
+    ).get(halima.phone);
+    expect(row).toEqual({
+      kyc_status: 'REJECTED',
+      kyc_note: 'Photo unclear',
+      kyc_decided_by: 'bola',
+    });
+    expect(err).toEqual(["Halima Sani's identity was already rejected by bola."]);
   });
 });
 
@@ -298,5 +321,206 @@ describe('the back office', () => {
     const err: string[] = [];
     expect(runBackoffice(['approv'], { dataDir: server.settings.dataDir, err: (text) => err.push(text) })).toBe(2);
     expect(err.join('\n')).toMatch(/^Unknown verb "approv"\.\nUsage: npm run backoffice/);
+  });
+});
+
+describe('named managers', () => {
+  const tokens = { ada: 'ada-'.repeat(10), bola: 'bola-'.repeat(8) };
+  let named: TestServer;
+  let namedAmina: string;
+  beforeAll(async () => {
+    named = await startTestServer({
+      env: { BACKOFFICE_TOKENS: `ada:${tokens.ada},bola:${tokens.bola}` },
+    });
+    namedAmina = await named.signIn('amina');
+  });
+  afterAll(() => named.close());
+
+  const as = (manager: keyof typeof tokens, path: string, json?: unknown) =>
+    named.call('POST', path, { token: tokens[manager], json });
+  const deposit = async (amount: string) => {
+    const answer = await named.call('POST', '/customer/deposit-requests', {
+      token: namedAmina,
+      json: {
+        accountId: accountOf(named, 'amina', 'SAVINGS').id,
+        amount,
+        settlementProvider: 'PROVIDUS',
+      },
+    });
+    expectCreated(answer);
+    return dataOf<Filed>(answer).reference;
+  };
+  const loan = async () => {
+    const answer = await named.call('POST', '/customer/loans/apply', {
+      token: namedAmina,
+      body: formOf(loanApplicationFields(), {
+        collateralPhoto: { bytes: JPEG, name: 'collateral.jpg' },
+      }),
+    });
+    expectCreated(answer);
+    return dataOf<{ loanNumber: string }>(answer).loanNumber;
+  };
+  const decidedBy = {
+    deposit: (reference: string) =>
+      sql(named.ctx.db, 'SELECT decided_by FROM deposit_requests WHERE reference = ?')
+        .pluck()
+        .get(reference),
+    loan: (loanNumber: string) =>
+      sql(named.ctx.db, 'SELECT decided_by, disbursed_by FROM loans WHERE loan_number = ?').get(
+        loanNumber,
+      ),
+    kyc: (phone: string) =>
+      sql(named.ctx.db, 'SELECT kyc_decided_by FROM customers WHERE phone = ?').pluck().get(phone),
+  };
+
+  test.each([
+    [
+      'approves a request',
+      'ada',
+      async () => ({
+        path: `/admin/requests/${await deposit('120')}/approve`,
+        check: decidedBy.deposit,
+        expected: 'ada',
+      }),
+    ],
+    [
+      'rejects a request',
+      'bola',
+      async () => ({
+        path: `/admin/requests/${await deposit('130')}/reject`,
+        check: decidedBy.deposit,
+        expected: 'bola',
+      }),
+    ],
+    [
+      'disburses a loan',
+      'ada',
+      async () => {
+        const loanNumber = await loan();
+        return {
+          path: `/admin/requests/${loanNumber}/approve`,
+          check: () => decidedBy.loan(loanNumber),
+          expected: { decided_by: 'ada', disbursed_by: 'ada' },
+        };
+      },
+    ],
+    [
+      'rejects a loan',
+      'bola',
+      async () => {
+        const loanNumber = await loan();
+        return {
+          path: `/admin/requests/${loanNumber}/reject`,
+          check: () => decidedBy.loan(loanNumber),
+          expected: { decided_by: 'bola', disbursed_by: null },
+        };
+      },
+    ],
+    [
+      'approves an identity',
+      'bola',
+      async () => ({
+        path: `/admin/kyc/${demoMember('grace').phone}/approve`,
+        check: () => decidedBy.kyc(demoMember('grace').phone),
+        expected: 'bola',
+      }),
+    ],
+  ] as const)(
+    'the manager who %s is the one whose token was used, in the answer and the record',
+    async (_what, manager, file) => {
+      const { path, check, expected } = await file();
+
+      const answer = await as(manager, path);
+
+      expect(answer.status).toBe(200);
+      expect(dataOf<{ decidedBy: string; decidedAt: string }>(answer)).toMatchObject({
+        decidedBy: manager,
+        decidedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      });
+      expect((check as (reference: string) => unknown)(path.split('/')[3])).toEqual(expected);
+    },
+  );
+
+  test('a second manager is told who decided first', async () => {
+    const reference = await deposit('140');
+    expect((await as('ada', `/admin/requests/${reference}/approve`)).status).toBe(200);
+
+    const late = await as('bola', `/admin/requests/${reference}/reject`);
+
+    expect(late.status).toBe(409);
+    expect(messageOf(late)).toBe(`${reference} was already approved by ada; nothing was changed.`);
+  });
+
+  test.each([
+    ['approve', []],
+    ['reject', ['Not', 'found']],
+    ['approve', ['--by']],
+    ['approve', ['--by', '7up']],
+    ['reject', ['--by=ada lovelace']],
+  ])(
+    'the command refuses to %s without a manager name (%p) and changes nothing',
+    async (verb, extra) => {
+      const reference = await deposit('150');
+      const err: string[] = [];
+
+      const code = runBackoffice([verb, reference, ...extra], {
+        dataDir: named.settings.dataDir,
+        out: () => undefined,
+        err: (text) => err.push(text),
+      });
+
+      expect(code).toBe(2);
+      expect(err.join('\n')).toMatch(
+        /^(Say who decides: add --by NAME with your manager name \(e\.g\. --by ada\)|--by: a manager name is 1 to 32 letters.*)\. Nothing was changed\.\nUsage:/,
+      );
+      expect(
+        sql(
+          named.ctx.db,
+          'SELECT status, decided_by FROM deposit_requests WHERE reference = ?',
+        ).get(reference),
+      ).toEqual({ status: 'PENDING', decided_by: null });
+    },
+  );
+
+  test.each(['approve-kyc', 'reject-kyc'])('the command refuses %s without --by', (verb) => {
+    const err: string[] = [];
+    expect(
+      runBackoffice([verb, demoMember('halima').phone], {
+        dataDir: named.settings.dataDir,
+        err: (text) => err.push(text),
+      }),
+    ).toBe(2);
+    expect(err[0]).toMatch(/^Say who decides/);
+    expect(decidedBy.kyc(demoMember('halima').phone)).toBeNull();
+  });
+});
+
+describe('CORS', () => {
+  const devOrigin = 'http://localhost:8081';
+  const preflight = (url: string, method: string) =>
+    fetch(url, {
+      method: 'OPTIONS',
+      headers: {
+        origin: devOrigin,
+        'access-control-request-method': method,
+        'access-control-request-headers': 'authorization',
+      },
+    });
+
+  test('no browser origin is granted on /admin, preflight or not; the member routes keep it', async () => {
+    const toAdmin = await preflight(`${server.origin}/admin/requests/TRF-1/approve`, 'POST');
+    expect(toAdmin.headers.get('access-control-allow-origin')).toBeNull();
+    expect(toAdmin.headers.get('access-control-allow-methods')).toBeNull();
+    const listed = await fetch(`${server.origin}/admin/pending`, {
+      headers: { origin: devOrigin, authorization: `Bearer ${server.backofficeToken}` },
+    });
+    expect(listed.status).toBe(200);
+    expect(listed.headers.get('access-control-allow-origin')).toBeNull();
+
+    expect(
+      (await preflight(`${server.baseUrl}/customer/me`, 'GET')).headers.get(
+        'access-control-allow-origin',
+      ),
+    ).toBe(devOrigin);
   });
 });

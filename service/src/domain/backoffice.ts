@@ -43,6 +43,9 @@ export type Decision = {
   loanId: string | null;
   /** The account's balances after an approval that moved money, in naira. */
   balances: { accountId: string; available: number; ledger: number } | null;
+  /** The manager who decided, and when. */
+  decidedBy: string;
+  decidedAt: string;
 };
 
 type MoneyKind = MoneyRequestKind;
@@ -58,6 +61,7 @@ type RequestRow = {
   held_kobo: number;
   status: 'PENDING' | 'APPROVED' | 'REJECTED';
   transaction_id: string | null;
+  decided_by: string | null;
   beneficiary_name: string | null;
   beneficiary_bank: string | null;
   beneficiary_account: string | null;
@@ -67,27 +71,27 @@ type RequestRow = {
 /** Fixed SQL per kind: the table name is ours, never the caller's. */
 const REQUESTS: Record<MoneyKind, { select: string; decide: string; link: string; sign: 1 | -1; sourceKind: TransactionSource }> = {
   TRANSFER: {
-    select: `SELECT id, reference, customer_id, account_id, amount_kobo, fee_kobo, held_kobo, status, transaction_id, beneficiary_name,
+    select: `SELECT id, reference, customer_id, account_id, amount_kobo, fee_kobo, held_kobo, status, transaction_id, decided_by, beneficiary_name,
                beneficiary_bank, beneficiary_account, created_at FROM transfer_requests WHERE reference = ?`,
-    decide: `UPDATE transfer_requests SET status = ?, decided_at = ?, decision_note = ? WHERE id = ? AND status = 'PENDING'`,
+    decide: `UPDATE transfer_requests SET status = ?, decided_at = ?, decision_note = ?, decided_by = ? WHERE id = ? AND status = 'PENDING'`,
     link: 'UPDATE transfer_requests SET transaction_id = ? WHERE id = ?',
     sign: -1,
     sourceKind: 'TRANSFER_REQUEST',
   },
   DEPOSIT: {
-    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, 0 AS held_kobo, status, transaction_id,
+    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, 0 AS held_kobo, status, transaction_id, decided_by,
                NULL AS beneficiary_name, NULL AS beneficiary_bank, NULL AS beneficiary_account, created_at
              FROM deposit_requests WHERE reference = ?`,
-    decide: `UPDATE deposit_requests SET status = ?, decided_at = ?, decision_note = ? WHERE id = ? AND status = 'PENDING'`,
+    decide: `UPDATE deposit_requests SET status = ?, decided_at = ?, decision_note = ?, decided_by = ? WHERE id = ? AND status = 'PENDING'`,
     link: 'UPDATE deposit_requests SET transaction_id = ? WHERE id = ?',
     sign: 1,
     sourceKind: 'DEPOSIT_REQUEST',
   },
   WITHDRAWAL: {
-    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, held_kobo, status, transaction_id,
+    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, held_kobo, status, transaction_id, decided_by,
                NULL AS beneficiary_name, NULL AS beneficiary_bank, NULL AS beneficiary_account, created_at
              FROM withdrawal_requests WHERE reference = ?`,
-    decide: `UPDATE withdrawal_requests SET status = ?, decided_at = ?, decision_note = ? WHERE id = ? AND status = 'PENDING'`,
+    decide: `UPDATE withdrawal_requests SET status = ?, decided_at = ?, decision_note = ?, decided_by = ? WHERE id = ? AND status = 'PENDING'`,
     link: 'UPDATE withdrawal_requests SET transaction_id = ? WHERE id = ?',
     sign: -1,
     sourceKind: 'WITHDRAWAL_REQUEST',
@@ -114,8 +118,12 @@ function accountOf(db: Db, accountId: string): AccountRow {
   return account;
 }
 
-function alreadyDecided(reference: string, status: string): ServiceError {
-  return conflict(`${reference} was already ${status.toLowerCase().replace(/_/g, ' ')}; nothing was changed.`);
+function alreadyDecided(reference: string, status: string, by: string | null = null): ServiceError {
+  return conflict(`${reference} was already ${status.toLowerCase().replace(/_/g, ' ')}${by ? ` by ${by}` : ''}; nothing was changed.`);
+}
+
+function loanDecidedBy(db: Db, loanId: string): string | null {
+  return (sql(db, 'SELECT COALESCE(disbursed_by, decided_by) FROM loans WHERE id = ?').pluck().get(loanId) as string | null) ?? null;
 }
 
 function withNote(text: string, note: string | null): string {
@@ -160,8 +168,8 @@ function payOutOrRefuse(db: Db, account: AccountRow, row: RequestRow) {
   }
 }
 
-function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date, note: string | null): Decision {
-  if (row.status !== 'PENDING') throw alreadyDecided(row.reference, row.status);
+function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date, note: string | null, by: string): Decision {
+  if (row.status !== 'PENDING') throw alreadyDecided(row.reference, row.status, row.decided_by);
   const spec = REQUESTS[kind];
   const nowText = now.toISOString();
   const account = accountOf(db, row.account_id);
@@ -195,7 +203,7 @@ function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date
     });
     sql(db, spec.link).run(transactionId, row.id);
   }
-  if (sql(db, spec.decide).run('APPROVED', nowText, note, row.id).changes !== 1) throw alreadyDecided(row.reference, 'decided');
+  if (sql(db, spec.decide).run('APPROVED', nowText, note, by, row.id).changes !== 1) throw alreadyDecided(row.reference, 'decided');
 
   const amount = formatNaira(row.amount_kobo);
   const notice = {
@@ -226,13 +234,15 @@ function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date
     transactionId,
     loanId: null,
     balances: { accountId: account.id, available: koboToNaira(balances.availableKobo), ledger: koboToNaira(balances.ledgerKobo) },
+    decidedBy: by,
+    decidedAt: nowText,
   };
 }
 
-function rejectMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date, reason: string | null): Decision {
-  if (row.status !== 'PENDING') throw alreadyDecided(row.reference, row.status);
+function rejectMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date, reason: string | null, by: string): Decision {
+  if (row.status !== 'PENDING') throw alreadyDecided(row.reference, row.status, row.decided_by);
   const nowText = now.toISOString();
-  if (sql(db, REQUESTS[kind].decide).run('REJECTED', nowText, reason, row.id).changes !== 1) {
+  if (sql(db, REQUESTS[kind].decide).run('REJECTED', nowText, reason, by, row.id).changes !== 1) {
     throw alreadyDecided(row.reference, 'decided');
   }
   if (row.held_kobo > 0) releaseHold(db, row.account_id, row.held_kobo);
@@ -268,12 +278,14 @@ function rejectMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date,
     transactionId: row.transaction_id,
     loanId: null,
     balances: null,
+    decidedBy: by,
+    decidedAt: nowText,
   };
 }
 
 /** Disburses: credits the net amount, writes the movement and the schedule, opens the repayment. */
-function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null): Decision {
-  if (!AWAITING_DECISION.includes(loan.status)) throw alreadyDecided(loan.loan_number, loan.status);
+function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null, by: string): Decision {
+  if (!AWAITING_DECISION.includes(loan.status)) throw alreadyDecided(loan.loan_number, loan.status, loanDecidedBy(db, loan.id));
   const nowText = now.toISOString();
   const accountId =
     loan.account_id ??
@@ -304,10 +316,11 @@ function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null): De
   writeSchedule(db, loan.id, buildSchedule(loan.total_repayable_kobo, loan.tenure_periods, loan.repayment_plan, now));
   const updated = sql(
     db,
-    `UPDATE loans SET status = 'DISBURSED', account_id = ?, decided_at = COALESCE(decided_at, ?), decision_note = COALESCE(?, decision_note),
-       disbursed_at = ?, outstanding_kobo = total_repayable_kobo
+    `UPDATE loans SET status = 'DISBURSED', account_id = ?, decided_at = COALESCE(decided_at, ?),
+       decided_by = CASE WHEN decided_at IS NULL THEN ? ELSE decided_by END, decision_note = COALESCE(?, decision_note),
+       disbursed_at = ?, disbursed_by = ?, outstanding_kobo = total_repayable_kobo
      WHERE id = ? AND status IN (${AWAITING_DECISION_SQL})`,
-  ).run(account.id, nowText, note, nowText, loan.id);
+  ).run(account.id, nowText, by, note, nowText, by, loan.id);
   if (updated.changes !== 1) throw alreadyDecided(loan.loan_number, 'decided');
   const body =
     `Your ${loan.product_name} of ${formatNaira(loan.principal_kobo)} is approved: ${formatNaira(loan.net_disbursement_kobo)} ` +
@@ -324,17 +337,19 @@ function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null): De
     transactionId,
     loanId: loan.id,
     balances: { accountId: account.id, available: koboToNaira(balances.availableKobo), ledger: koboToNaira(balances.ledgerKobo) },
+    decidedBy: by,
+    decidedAt: nowText,
   };
 }
 
-function rejectLoan(db: Db, loan: LoanRow, now: Date, reason: string | null): Decision {
-  if (!AWAITING_DECISION.includes(loan.status)) throw alreadyDecided(loan.loan_number, loan.status);
+function rejectLoan(db: Db, loan: LoanRow, now: Date, reason: string | null, by: string): Decision {
+  if (!AWAITING_DECISION.includes(loan.status)) throw alreadyDecided(loan.loan_number, loan.status, loanDecidedBy(db, loan.id));
   const nowText = now.toISOString();
   const updated = sql(
     db,
-    `UPDATE loans SET status = 'REJECTED', decided_at = ?, decision_note = ?
+    `UPDATE loans SET status = 'REJECTED', decided_at = ?, decision_note = ?, decided_by = ?
      WHERE id = ? AND status IN (${AWAITING_DECISION_SQL})`,
-  ).run(nowText, reason, loan.id);
+  ).run(nowText, reason, by, loan.id);
   if (updated.changes !== 1) throw alreadyDecided(loan.loan_number, 'decided');
   const body = `Your application for ${formatNaira(loan.principal_kobo)} was not approved.`;
   writeNotification(db, {
@@ -354,6 +369,8 @@ function rejectLoan(db: Db, loan: LoanRow, now: Date, reason: string | null): De
     transactionId: null,
     loanId: loan.id,
     balances: null,
+    decidedBy: by,
+    decidedAt: nowText,
   };
 }
 
@@ -363,28 +380,28 @@ function cleanNote(note: string | null | undefined): string | null {
 }
 
 /** Approves a transfer, deposit or withdrawal request, or disburses a loan, by reference (or loan number). */
-export function approveRequest(db: Db, reference: string, now: Date, note?: string | null): Decision {
+export function approveRequest(db: Db, reference: string, now: Date, note: string | null | undefined, by: string): Decision {
   return db.transaction(() => {
     const found = findRequest(db, reference.trim());
-    if (found.kind === 'LOAN') return disburseLoan(db, found.row, now, cleanNote(note));
-    return approveMoneyRequest(db, found.kind, found.row, now, cleanNote(note));
+    if (found.kind === 'LOAN') return disburseLoan(db, found.row, now, cleanNote(note), by);
+    return approveMoneyRequest(db, found.kind, found.row, now, cleanNote(note), by);
   }).immediate();
 }
 
 /** Rejects a pending request or loan application; balances are not touched. */
-export function rejectRequest(db: Db, reference: string, now: Date, reason?: string | null): Decision {
+export function rejectRequest(db: Db, reference: string, now: Date, reason: string | null | undefined, by: string): Decision {
   return db.transaction(() => {
     const found = findRequest(db, reference.trim());
-    if (found.kind === 'LOAN') return rejectLoan(db, found.row, now, cleanNote(reason));
-    return rejectMoneyRequest(db, found.kind, found.row, now, cleanNote(reason));
+    if (found.kind === 'LOAN') return rejectLoan(db, found.row, now, cleanNote(reason), by);
+    return rejectMoneyRequest(db, found.kind, found.row, now, cleanNote(reason), by);
   }).immediate();
 }
 
-type MemberRow = { id: string; first_name: string; last_name: string; phone: string; kyc_status: KycStatus };
+type MemberRow = { id: string; first_name: string; last_name: string; phone: string; kyc_status: KycStatus; kyc_decided_by: string | null };
 
 function findMember(db: Db, who: string): MemberRow {
   const trimmed = who.trim();
-  const row = sql(db, 'SELECT id, first_name, last_name, phone, kyc_status FROM customers WHERE id = ? OR phone = ?').get(
+  const row = sql(db, 'SELECT id, first_name, last_name, phone, kyc_status, kyc_decided_by FROM customers WHERE id = ? OR phone = ?').get(
     trimmed,
     normalizePhone(trimmed),
   ) as MemberRow | undefined;
@@ -392,17 +409,19 @@ function findMember(db: Db, who: string): MemberRow {
   return row;
 }
 
-function decideKyc(db: Db, who: string, now: Date, outcome: 'APPROVED' | 'REJECTED', note: string | null): Decision {
+function decideKyc(db: Db, who: string, now: Date, outcome: 'APPROVED' | 'REJECTED', note: string | null, by: string): Decision {
   return db.transaction((): Decision => {
     const member = findMember(db, who);
     const status: KycStatus = outcome === 'APPROVED' ? 'VERIFIED' : 'REJECTED';
     if (member.kyc_status === status) {
-      throw conflict(`${member.first_name} ${member.last_name}'s identity was already ${outcome === 'APPROVED' ? 'approved' : 'rejected'}.`);
+      const decidedBy = member.kyc_decided_by ? ` by ${member.kyc_decided_by}` : '';
+      throw conflict(`${member.first_name} ${member.last_name}'s identity was already ${outcome === 'APPROVED' ? 'approved' : 'rejected'}${decidedBy}.`);
     }
     const nowText = now.toISOString();
-    sql(db, 'UPDATE customers SET kyc_status = ?, kyc_reviewed_at = ?, kyc_note = ?, updated_at = ? WHERE id = ?').run(
+    sql(db, 'UPDATE customers SET kyc_status = ?, kyc_reviewed_at = ?, kyc_decided_by = ?, kyc_note = ?, updated_at = ? WHERE id = ?').run(
       status,
       nowText,
+      by,
       note,
       nowText,
       member.id,
@@ -427,12 +446,16 @@ function decideKyc(db: Db, who: string, now: Date, outcome: 'APPROVED' | 'REJECT
       transactionId: null,
       loanId: null,
       balances: null,
+      decidedBy: by,
+      decidedAt: nowText,
     };
   }).immediate();
 }
 
-export const approveKyc = (db: Db, who: string, now: Date, note?: string | null) => decideKyc(db, who, now, 'APPROVED', cleanNote(note));
-export const rejectKyc = (db: Db, who: string, now: Date, reason?: string | null) => decideKyc(db, who, now, 'REJECTED', cleanNote(reason));
+export const approveKyc = (db: Db, who: string, now: Date, note: string | null | undefined, by: string) =>
+  decideKyc(db, who, now, 'APPROVED', cleanNote(note), by);
+export const rejectKyc = (db: Db, who: string, now: Date, reason: string | null | undefined, by: string) =>
+  decideKyc(db, who, now, 'REJECTED', cleanNote(reason), by);
 
 type PendingRow = {
   kind: PendingKind;

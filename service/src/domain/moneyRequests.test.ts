@@ -157,7 +157,7 @@ describe('pending requests of one member', () => {
 
   test('once one is decided, the next is filed', async () => {
     const rejected = await server.call('POST', `/admin/requests/${firstFiller}/reject`, {
-      token: server.settings.backofficeToken,
+      token: server.backofficeToken,
     });
     expect(rejected.status).toBe(200);
 

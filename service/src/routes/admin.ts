@@ -1,5 +1,9 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { backofficeManagerOf } from '../auth/tokens';
+import type { ServiceContext } from '../context';
 import { approveKyc, approveRequest, listPending, rejectKyc, rejectRequest } from '../domain/backoffice';
+import { unauthorized } from '../http/errors';
 import { ADMIN_PREFIX, defineRoute, noBody, noParams, noQuery } from '../http/route';
 import { optionalText } from './fields';
 
@@ -23,7 +27,16 @@ const decision = z.object({
   transactionId: z.string().nullable(),
   loanId: z.string().nullable(),
   balances: z.object({ accountId: z.string(), available: z.number(), ledger: z.number() }).nullable(),
+  decidedBy: z.string(),
+  decidedAt: z.string(),
 });
+
+/** Who decides: the manager whose token the request carries (the access check has already passed it). */
+function managerOf(ctx: ServiceContext, request: FastifyRequest): string {
+  const name = backofficeManagerOf(ctx, request.headers.authorization);
+  if (name === null) throw unauthorized('A valid back-office token is required.');
+  return name;
+}
 
 const noteBody = z.union([z.undefined(), z.strictObject({ note: optionalText('Note', 300) })]);
 const reasonBody = z.union([z.undefined(), z.strictObject({ reason: optionalText('Reason', 300) })]);
@@ -43,8 +56,8 @@ const approve = defineRoute({
   path: `${ADMIN_PREFIX}/requests/:reference/approve`,
   access: 'backoffice',
   schema: { body: noteBody, query: noQuery, params: referenceParams, response: decision },
-  handler: ({ body, params }, ctx) => {
-    const result = approveRequest(ctx.db, params.reference, ctx.clock(), body?.note);
+  handler: ({ body, params, request }, ctx) => {
+    const result = approveRequest(ctx.db, params.reference, ctx.clock(), body?.note, managerOf(ctx, request));
     return { data: result, message: result.message };
   },
 });
@@ -54,8 +67,8 @@ const reject = defineRoute({
   path: `${ADMIN_PREFIX}/requests/:reference/reject`,
   access: 'backoffice',
   schema: { body: reasonBody, query: noQuery, params: referenceParams, response: decision },
-  handler: ({ body, params }, ctx) => {
-    const result = rejectRequest(ctx.db, params.reference, ctx.clock(), body?.reason);
+  handler: ({ body, params, request }, ctx) => {
+    const result = rejectRequest(ctx.db, params.reference, ctx.clock(), body?.reason, managerOf(ctx, request));
     return { data: result, message: result.message };
   },
 });
@@ -65,8 +78,8 @@ const kycApprove = defineRoute({
   path: `${ADMIN_PREFIX}/kyc/:member/approve`,
   access: 'backoffice',
   schema: { body: noteBody, query: noQuery, params: memberParams, response: decision },
-  handler: ({ body, params }, ctx) => {
-    const result = approveKyc(ctx.db, params.member, ctx.clock(), body?.note);
+  handler: ({ body, params, request }, ctx) => {
+    const result = approveKyc(ctx.db, params.member, ctx.clock(), body?.note, managerOf(ctx, request));
     return { data: result, message: result.message };
   },
 });
@@ -76,8 +89,8 @@ const kycReject = defineRoute({
   path: `${ADMIN_PREFIX}/kyc/:member/reject`,
   access: 'backoffice',
   schema: { body: reasonBody, query: noQuery, params: memberParams, response: decision },
-  handler: ({ body, params }, ctx) => {
-    const result = rejectKyc(ctx.db, params.member, ctx.clock(), body?.reason);
+  handler: ({ body, params, request }, ctx) => {
+    const result = rejectKyc(ctx.db, params.member, ctx.clock(), body?.reason, managerOf(ctx, request));
     return { data: result, message: result.message };
   },
 });

@@ -160,7 +160,7 @@ describe('withdrawal requests', () => {
     const { reference } = dataOf<{ reference: string }>(answer);
     expect(reference).toMatch(/^WDR-/);
     // Rejected again, so that its hold leaves the balance to the tests below.
-    expect((await server.call('POST', `/admin/requests/${reference}/reject`, { token: server.settings.backofficeToken })).status).toBe(200);
+    expect((await server.call('POST', `/admin/requests/${reference}/reject`, { token: server.backofficeToken })).status).toBe(200);
   });
 
   test.each([

@@ -130,7 +130,7 @@ describe.each(NASTY)('the text %s', (text) => {
       json: { accountId: accountOf(server, 'amina', 'SAVINGS').id, amount: '100', settlementProvider: 'PROVIDUS' },
     });
     const { reference } = dataOf<{ reference: string }>(filed);
-    await server.call('POST', `/admin/requests/${reference}/reject`, { token: server.settings.backofficeToken, json: { reason: text } });
+    await server.call('POST', `/admin/requests/${reference}/reject`, { token: server.backofficeToken, json: { reason: text } });
     const [latest] = dataOf<{ body: string }[]>(await server.call('GET', '/customer/notifications?limit=1', { token: amina }));
     expect(latest.body).toContain(text);
     tablesIntact();

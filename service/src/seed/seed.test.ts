@@ -16,7 +16,7 @@ type Pending = { kind: string; reference: string; memberPhone: string };
 type Tx = { id: string; reference: string; status: string; accountId: string; amount: number; fee: number; balanceAfter: number | null };
 type Me = { accounts: { id: string; balance: number; availableBalance: number }[] };
 
-const admin = (method: string, path: string) => server.call(method, path, { token: server.settings.backofficeToken });
+const admin = (method: string, path: string) => server.call(method, path, { token: server.backofficeToken });
 const transactions = async () => dataOf<Tx[]>(await server.call('GET', '/customer/transactions?page=1&limit=100', { token: amina }));
 const kobo = (naira: number) => Math.round(naira * 100);
 const balanceOf = async (accountId: string) => {
@@ -90,7 +90,7 @@ describe('the seeded history', () => {
         transactions: await get<Row[]>('/customer/transactions?page=1&limit=100'),
         loans: await get<Loan[]>('/customer/loans'),
         notifications: await get<Note[]>('/customer/notifications?limit=50'),
-        pending: dataOf<Pending[]>(await fresh.call('GET', '/admin/pending', { token: fresh.settings.backofficeToken })),
+        pending: dataOf<Pending[]>(await fresh.call('GET', '/admin/pending', { token: fresh.backofficeToken })),
       };
     } finally {
       await fresh.close();

@@ -16,6 +16,8 @@ export type TestServer = {
   app: FastifyInstance;
   ctx: ServiceContext;
   settings: Settings;
+  /** The first manager's back-office token (the generated one unless `env` names managers). */
+  backofficeToken: string;
   /** e.g. "http://127.0.0.1:41234" */
   origin: string;
   /** origin + "/api/v1" */
@@ -78,6 +80,7 @@ export async function startTestServer(
     app,
     ctx: contextOf(app),
     settings: contextOf(app).settings,
+    backofficeToken: contextOf(app).settings.backofficeManagers[0].token,
     origin,
     baseUrl,
     call,
