@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 
 /** Everything the service reads from its environment, parsed once at start. */
@@ -105,8 +105,8 @@ function readOrCreateSecret(file: string): { value: string; created: boolean } {
     if (value.length >= MIN_SECRET_LENGTH) return { value, created: false };
   }
   const value = randomBytes(32).toString('base64url');
-  writeFileSync(file, `${value}\n`, { mode: 0o600 });
-  chmodSync(file, 0o600);
+  writeFileSync(file, `${value}\n`, { mode: DATA_FILE_MODE });
+  chmodSync(file, DATA_FILE_MODE);
   return { value, created: true };
 }
 
@@ -114,9 +114,35 @@ export function secretsDir(settings: Settings): string {
   return join(settings.dataDir, 'secrets');
 }
 
+/** Only the service's own user may enter the data folder or read anything in it. */
+export const DATA_FOLDER_MODE = 0o700;
+export const DATA_FILE_MODE = 0o600;
+
+function tighten(path: string): void {
+  const stat = lstatSync(path);
+  // A link is left alone: what it points at is not ours to change.
+  if (stat.isSymbolicLink()) return;
+  if (stat.isDirectory()) {
+    if ((stat.mode & 0o777) !== DATA_FOLDER_MODE) chmodSync(path, DATA_FOLDER_MODE);
+    for (const name of readdirSync(path)) tighten(join(path, name));
+  } else if (stat.isFile() && (stat.mode & 0o077) !== 0) {
+    chmodSync(path, stat.mode & DATA_FILE_MODE);
+  }
+}
+
+/**
+ * Creates DATA_DIR 0700, or narrows it, its folders and files (database, WAL, photos, secrets) when
+ * an older version or a copy left them readable by others.
+ */
+export function prepareDataFolder(dataDir: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: DATA_FOLDER_MODE });
+  tighten(dataDir);
+}
+
 /** Fills in the secrets left unset, from files under DATA_DIR, creating them on first start. */
 export function resolveSecrets(settings: Settings): ResolvedSecrets {
-  mkdirSync(secretsDir(settings), { recursive: true, mode: 0o700 });
+  prepareDataFolder(settings.dataDir);
+  mkdirSync(secretsDir(settings), { recursive: true, mode: DATA_FOLDER_MODE });
   let tokenSigningKey = settings.tokenSigningKey;
   if (tokenSigningKey === '') {
     tokenSigningKey = readOrCreateSecret(join(secretsDir(settings), 'token-signing-key')).value;
