@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
+import { registerPinPepper } from './auth/pin';
 import { importTokenKey } from './auth/tokens';
 import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
@@ -61,6 +62,7 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
   });
 
   const db = openDatabase(databasePath(settings.dataDir));
+  registerPinPepper(db, settings.pinPepper);
   app.addHook('onClose', async () => {
     db.close();
   });

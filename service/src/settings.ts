@@ -14,6 +14,10 @@ export type Settings = {
   /** Empty when unset: `resolveSecrets` then reads or generates one under DATA_DIR. */
   tokenSigningKey: string;
   backofficeToken: string;
+  /** Key mixed into every PIN digest (HMAC before scrypt), so the database file alone gives no PIN. */
+  pinPepper: string;
+  /** Key of the BVN and NIN columns (AES-256-GCM). */
+  identityNumberKey: string;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
   uploadLimitBytes: number;
@@ -85,6 +89,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     refreshTokenTtlSeconds: parseDurationSeconds('REFRESH_TOKEN_TTL', get('REFRESH_TOKEN_TTL', '30d')),
     tokenSigningKey: checkSecret('TOKEN_SIGNING_KEY', get('TOKEN_SIGNING_KEY', '')),
     backofficeToken: checkSecret('BACKOFFICE_TOKEN', get('BACKOFFICE_TOKEN', '')),
+    pinPepper: checkSecret('PIN_PEPPER', get('PIN_PEPPER', '')),
+    identityNumberKey: checkSecret('IDENTITY_NUMBER_KEY', get('IDENTITY_NUMBER_KEY', '')),
     bodyLimitBytes: parseSizeBytes('BODY_LIMIT', get('BODY_LIMIT', '64kb')),
     requestTimeoutMs: parseDurationSeconds('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT', '30s')) * 1000,
     uploadLimitBytes: parseSizeBytes('UPLOAD_LIMIT', get('UPLOAD_LIMIT', '5mb')),
@@ -99,10 +105,12 @@ export type ResolvedSecrets = {
   generatedBackofficeToken: string | null;
 };
 
-function readOrCreateSecret(file: string): { value: string; created: boolean } {
+/** `isKeyOfData`: a key the stored data needs is never replaced, which would make that data unreadable. */
+function readOrCreateSecret(file: string, isKeyOfData = false): { value: string; created: boolean } {
   if (existsSync(file)) {
     const value = readFileSync(file, 'utf8').trim();
     if (value.length >= MIN_SECRET_LENGTH) return { value, created: false };
+    if (isKeyOfData) throw new SettingsError(`${file} must hold a key of at least ${MIN_SECRET_LENGTH} characters`);
   }
   const value = randomBytes(32).toString('base64url');
   writeFileSync(file, `${value}\n`, { mode: DATA_FILE_MODE });
@@ -154,5 +162,12 @@ export function resolveSecrets(settings: Settings): ResolvedSecrets {
     backofficeToken = secret.value;
     if (secret.created) generatedBackofficeToken = secret.value;
   }
-  return { settings: { ...settings, tokenSigningKey, backofficeToken }, generatedBackofficeToken };
+  // Losing either of these makes every PIN, BVN and NIN of the database unreadable: they live with it.
+  const pinPepper = settings.pinPepper || readOrCreateSecret(join(secretsDir(settings), 'pin-pepper'), true).value;
+  const identityNumberKey =
+    settings.identityNumberKey || readOrCreateSecret(join(secretsDir(settings), 'identity-number-key'), true).value;
+  return {
+    settings: { ...settings, tokenSigningKey, backofficeToken, pinPepper, identityNumberKey },
+    generatedBackofficeToken,
+  };
 }
