@@ -5,6 +5,7 @@ import { registerPinPepper } from './auth/pin';
 import { importTokenKey } from './auth/tokens';
 import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
+import { registerIdentityNumberKey, sealStoredIdentityNumbers } from './domain/identityNumbers';
 import { ResponseLog } from './http/logging';
 import { registerRoutes } from './http/registerRoutes';
 import { checkRouteTable, type Route } from './http/route';
@@ -62,11 +63,13 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
   });
 
   const db = openDatabase(databasePath(settings.dataDir));
-  registerPinPepper(db, settings.pinPepper);
   app.addHook('onClose', async () => {
     db.close();
   });
   try {
+    registerPinPepper(db, settings.pinPepper);
+    registerIdentityNumberKey(db, settings.identityNumberKey);
+    sealStoredIdentityNumbers(db);
     await configure(app, db, settings, options, routeTable);
   } catch (error) {
     await app.close();

@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { forbidden, KYC_REQUIRED, notFound } from '../http/errors';
 import { newAccountNumber, newId, newPaymentRef } from './ids';
+import { openIdentityNumber, sealIdentityNumber } from './identityNumbers';
 import { koboToNaira } from './money';
 
 export type KycStatus = 'NOT_STARTED' | 'PENDING' | 'VERIFIED' | 'REJECTED';
@@ -144,8 +145,8 @@ export function customerDocument(db: Db, customerId: string): CustomerDocument {
     phone: member.phone,
     paymentRef: member.paymentRef,
     kycStatus: member.kycStatus,
-    bvn: maskIdentityNumber(member.bvn),
-    nin: maskIdentityNumber(member.nin),
+    bvn: maskIdentityNumber(openIdentityNumber(db, 'bvn', member.bvn)),
+    nin: maskIdentityNumber(openIdentityNumber(db, 'nin', member.nin)),
     accounts: member.accounts
       .sort(byOpening)
       .map(([id, accountNumber, type, label, availableKobo, ledgerKobo, maturityDate, contributionFrequency]) =>
@@ -259,8 +260,8 @@ export function writeCustomer(db: Db, customer: NewCustomer): string {
     customer.email ?? null,
     customer.dateOfBirth,
     customer.gender,
-    customer.bvn ?? null,
-    customer.nin ?? null,
+    sealIdentityNumber(db, 'bvn', customer.bvn),
+    sealIdentityNumber(db, 'nin', customer.nin),
     customer.address,
     customer.lga ?? null,
     customer.city,
