@@ -1,4 +1,12 @@
-import { chmodSync, lstatSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  chmodSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { buildServer } from './server';
@@ -35,7 +43,7 @@ function expectOwnerOnly(root: string): void {
   const uploads = [...modes.keys()].filter((name) => name.startsWith('uploads/'));
   expect(uploads.length).toBeGreaterThan(0);
   for (const [name, mode] of modes) {
-    expect([name, mode & 0o077]).toEqual([name, 0]);
+    if (!name.startsWith('not-ours')) expect([name, mode & 0o077]).toEqual([name, 0]);
   }
 }
 
@@ -85,6 +93,11 @@ test('a data folder left readable by others is narrowed at start', async () => {
     if (stat.isDirectory()) for (const name of readdirSync(path)) widen(join(path, name));
   };
   widen(dataDir);
+  mkdirSync(join(dataDir, 'not-ours'), { mode: 0o755 });
+  writeFileSync(join(dataDir, 'not-ours', 'tool.sh'), '#!/bin/sh\n', { mode: 0o755 });
   expect(modesUnder(dataDir).get('brisvale.sqlite')).toBe(0o644);
   await runOnce('08030000003');
+  // Whatever else someone keeps in the folder is left as it was.
+  expect(modesUnder(dataDir).get('not-ours')).toBe(0o755);
+  expect(modesUnder(dataDir).get('not-ours/tool.sh')).toBe(0o755);
 });

@@ -126,25 +126,35 @@ export function secretsDir(settings: Settings): string {
 export const DATA_FOLDER_MODE = 0o700;
 export const DATA_FILE_MODE = 0o600;
 
-function tighten(path: string): void {
+/** What the service itself keeps directly in DATA_DIR besides the database (which openDatabase narrows). */
+const OWN_FILES = ['service.lock', 'service.log'];
+const OWN_FOLDERS = ['secrets', 'uploads'];
+
+function narrow(path: string, mode: number): void {
   const stat = lstatSync(path);
   // A link is left alone: what it points at is not ours to change.
-  if (stat.isSymbolicLink()) return;
-  if (stat.isDirectory()) {
-    if ((stat.mode & 0o777) !== DATA_FOLDER_MODE) chmodSync(path, DATA_FOLDER_MODE);
-    for (const name of readdirSync(path)) tighten(join(path, name));
-  } else if (stat.isFile() && (stat.mode & 0o077) !== 0) {
-    chmodSync(path, stat.mode & DATA_FILE_MODE);
-  }
+  if (!stat.isSymbolicLink() && (stat.mode & 0o777) !== mode) chmodSync(path, mode);
 }
 
 /**
- * Creates DATA_DIR 0700, or narrows it, its folders and files (database, WAL, photos, secrets) when
- * an older version or a copy left them readable by others.
+ * Creates DATA_DIR 0700, or narrows it and what the service keeps in it (photos, secrets, lock, log)
+ * when an older version or a copy left them readable by others. Only the service's own entries are
+ * touched: DATA_DIR may be a folder that holds other things too.
  */
 export function prepareDataFolder(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: DATA_FOLDER_MODE });
-  tighten(dataDir);
+  narrow(dataDir, DATA_FOLDER_MODE);
+  for (const name of OWN_FILES) {
+    if (existsSync(join(dataDir, name))) narrow(join(dataDir, name), DATA_FILE_MODE);
+  }
+  for (const name of OWN_FOLDERS) {
+    const folder = join(dataDir, name);
+    if (!existsSync(folder) || !lstatSync(folder).isDirectory()) continue;
+    narrow(folder, DATA_FOLDER_MODE);
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      if (entry.isFile()) narrow(join(folder, entry.name), DATA_FILE_MODE);
+    }
+  }
 }
 
 /** Fills in the secrets left unset, from files under DATA_DIR, creating them on first start. */
