@@ -30,7 +30,7 @@ const peppers = new Map<string, Buffer>();
 const pepperOfDb = new WeakMap<Db, string>();
 let latestPepper: string | null = null;
 
-export function pepperFingerprint(key: Buffer): string {
+function pepperFingerprint(key: Buffer): string {
   return createHmac('sha256', key).update('pin-pepper-id').digest().subarray(0, 8).toString('base64url');
 }
 
