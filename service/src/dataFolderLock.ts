@@ -45,7 +45,7 @@ function isAlive(pid: number): boolean {
 /** Writes the whole file beside it, then moves it in, so that no reader sees half a lock. */
 function writeComplete(file: string, holder: Holder, place: (from: string, to: string) => void): void {
   const draft = `${file}.${process.pid}`;
-  writeFileSync(draft, `${JSON.stringify(holder)}\n`);
+  writeFileSync(draft, `${JSON.stringify(holder)}\n`, { mode: 0o600 });
   try {
     place(draft, file);
   } finally {
@@ -55,7 +55,7 @@ function writeComplete(file: string, holder: Holder, place: (from: string, to: s
 
 /** Takes the folder's lock, or throws DataFolderLockedError while a live process holds it. */
 export function lockDataFolder(dataDir: string, port: number): DataFolderLock {
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = join(dataDir, LOCK_FILE);
   for (let attempt = 0; ; attempt += 1) {
     try {

@@ -1,9 +1,11 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
+import { registerPinPepper } from './auth/pin';
 import { importTokenKey } from './auth/tokens';
 import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
+import { registerIdentityNumberKey, sealStoredIdentityNumbers } from './domain/identityNumbers';
 import { ResponseLog } from './http/logging';
 import { registerRoutes } from './http/registerRoutes';
 import { API_PREFIX, checkRouteTable, type Route } from './http/route';
@@ -69,6 +71,9 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     db.close();
   });
   try {
+    registerPinPepper(db, settings.pinPepper);
+    registerIdentityNumberKey(db, settings.identityNumberKey);
+    sealStoredIdentityNumbers(db);
     await configure(app, db, settings, options, routeTable);
   } catch (error) {
     await app.close();

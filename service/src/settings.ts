@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 
 /** Everything the service reads from its environment, parsed once at start. */
@@ -15,6 +15,10 @@ export type Settings = {
   tokenSigningKey: string;
   /** Empty when unset: `resolveSecrets` then reads or generates the default manager's token under DATA_DIR. */
   backofficeManagers: readonly BackofficeManager[];
+  /** Key mixed into every PIN digest (HMAC before scrypt), so the database file alone gives no PIN. */
+  pinPepper: string;
+  /** Key of the BVN and NIN columns (AES-256-GCM). */
+  identityNumberKey: string;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
   uploadLimitBytes: number;
@@ -144,6 +148,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     refreshTokenTtlSeconds: parseDurationSeconds('REFRESH_TOKEN_TTL', get('REFRESH_TOKEN_TTL', '30d')),
     tokenSigningKey: checkSecret('TOKEN_SIGNING_KEY', get('TOKEN_SIGNING_KEY', '')),
     backofficeManagers: parseManagers(get('BACKOFFICE_TOKENS', ''), get('BACKOFFICE_TOKEN', '')),
+    pinPepper: checkSecret('PIN_PEPPER', get('PIN_PEPPER', '')),
+    identityNumberKey: checkSecret('IDENTITY_NUMBER_KEY', get('IDENTITY_NUMBER_KEY', '')),
     bodyLimitBytes: parseSizeBytes('BODY_LIMIT', get('BODY_LIMIT', '64kb')),
     requestTimeoutMs: parseDurationSeconds('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT', '30s')) * 1000,
     uploadLimitBytes: parseSizeBytes('UPLOAD_LIMIT', get('UPLOAD_LIMIT', '5mb')),
@@ -158,14 +164,16 @@ export type ResolvedSecrets = {
   generatedBackofficeTokenFile: string | null;
 };
 
-function readOrCreateSecret(file: string): { value: string; created: boolean } {
+/** `isKeyOfData`: a key the stored data needs is never replaced, which would make that data unreadable. */
+function readOrCreateSecret(file: string, isKeyOfData = false): { value: string; created: boolean } {
   if (existsSync(file)) {
     const value = readFileSync(file, 'utf8').trim();
     if (value.length >= MIN_SECRET_LENGTH) return { value, created: false };
+    if (isKeyOfData) throw new SettingsError(`${file} must hold a key of at least ${MIN_SECRET_LENGTH} characters`);
   }
   const value = randomBytes(32).toString('base64url');
-  writeFileSync(file, `${value}\n`, { mode: 0o600 });
-  chmodSync(file, 0o600);
+  writeFileSync(file, `${value}\n`, { mode: DATA_FILE_MODE });
+  chmodSync(file, DATA_FILE_MODE);
   return { value, created: true };
 }
 
@@ -173,9 +181,45 @@ export function secretsDir(settings: Settings): string {
   return join(settings.dataDir, 'secrets');
 }
 
+/** Only the service's own user may enter the data folder or read anything in it. */
+export const DATA_FOLDER_MODE = 0o700;
+export const DATA_FILE_MODE = 0o600;
+
+/** What the service itself keeps directly in DATA_DIR besides the database (which openDatabase narrows). */
+const OWN_FILES = ['service.lock', 'service.log'];
+const OWN_FOLDERS = ['secrets', 'uploads'];
+
+function narrow(path: string, mode: number): void {
+  const stat = lstatSync(path);
+  // A link is left alone: what it points at is not ours to change.
+  if (!stat.isSymbolicLink() && (stat.mode & 0o777) !== mode) chmodSync(path, mode);
+}
+
+/**
+ * Creates DATA_DIR 0700, or narrows it and what the service keeps in it (photos, secrets, lock, log)
+ * when an older version or a copy left them readable by others. Only the service's own entries are
+ * touched: DATA_DIR may be a folder that holds other things too.
+ */
+export function prepareDataFolder(dataDir: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: DATA_FOLDER_MODE });
+  narrow(dataDir, DATA_FOLDER_MODE);
+  for (const name of OWN_FILES) {
+    if (existsSync(join(dataDir, name))) narrow(join(dataDir, name), DATA_FILE_MODE);
+  }
+  for (const name of OWN_FOLDERS) {
+    const folder = join(dataDir, name);
+    if (!existsSync(folder) || !lstatSync(folder).isDirectory()) continue;
+    narrow(folder, DATA_FOLDER_MODE);
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      if (entry.isFile()) narrow(join(folder, entry.name), DATA_FILE_MODE);
+    }
+  }
+}
+
 /** Fills in the secrets left unset, from files under DATA_DIR, creating them on first start. */
 export function resolveSecrets(settings: Settings): ResolvedSecrets {
-  mkdirSync(secretsDir(settings), { recursive: true, mode: 0o700 });
+  prepareDataFolder(settings.dataDir);
+  mkdirSync(secretsDir(settings), { recursive: true, mode: DATA_FOLDER_MODE });
   let tokenSigningKey = settings.tokenSigningKey;
   if (tokenSigningKey === '') {
     tokenSigningKey = readOrCreateSecret(join(secretsDir(settings), 'token-signing-key')).value;
@@ -188,8 +232,12 @@ export function resolveSecrets(settings: Settings): ResolvedSecrets {
     backofficeManagers = [{ name: DEFAULT_MANAGER, token: secret.value }];
     if (secret.created) generatedBackofficeTokenFile = file;
   }
+  // Losing either of these makes every PIN, BVN and NIN of the database unreadable: they live with it.
+  const pinPepper = settings.pinPepper || readOrCreateSecret(join(secretsDir(settings), 'pin-pepper'), true).value;
+  const identityNumberKey =
+    settings.identityNumberKey || readOrCreateSecret(join(secretsDir(settings), 'identity-number-key'), true).value;
   return {
-    settings: { ...settings, tokenSigningKey, backofficeManagers },
+    settings: { ...settings, tokenSigningKey, backofficeManagers, pinPepper, identityNumberKey },
     generatedBackofficeTokenFile,
   };
 }

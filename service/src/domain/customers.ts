@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { sql } from '../db/database';
 import { forbidden, KYC_REQUIRED, notFound } from '../http/errors';
 import { newAccountNumber, newId, newPaymentRef } from './ids';
+import { type IdentityNumberField, openIdentityNumber, sealIdentityNumber } from './identityNumbers';
 import { koboToNaira } from './money';
 
 export type KycStatus = 'NOT_STARTED' | 'PENDING' | 'VERIFIED' | 'REJECTED';
@@ -65,6 +66,30 @@ export type CustomerDocument = z.input<typeof customerDocumentSchema>;
 export function maskIdentityNumber(value: string | null): string | null {
   if (value === null || value === '') return value;
   return `${'*'.repeat(Math.max(0, value.length - 4))}${value.slice(-4)}`;
+}
+
+/**
+ * The masked BVN or NIN of a stored (encrypted) value. Decrypting costs /customer/me about as much as
+ * the rest of it, so the masks, which are what every answer shows anyway, are kept per stored text.
+ */
+const masks = new WeakMap<Db, Map<string, string | null>>();
+const MAX_MASKS = 10_000;
+
+function maskedIdentityNumber(db: Db, field: IdentityNumberField, stored: string | null): string | null {
+  if (stored === null) return null;
+  let known = masks.get(db);
+  if (!known) {
+    known = new Map();
+    masks.set(db, known);
+  }
+  const key = `${field}:${stored}`;
+  let masked = known.get(key);
+  if (masked === undefined) {
+    masked = maskIdentityNumber(openIdentityNumber(db, field, stored));
+    if (known.size >= MAX_MASKS) known.clear();
+    known.set(key, masked);
+  }
+  return masked;
 }
 
 /** A calendar date as the app parses it: midnight UTC, so the UTC date is the stored date. */
@@ -144,8 +169,8 @@ export function customerDocument(db: Db, customerId: string): CustomerDocument {
     phone: member.phone,
     paymentRef: member.paymentRef,
     kycStatus: member.kycStatus,
-    bvn: maskIdentityNumber(member.bvn),
-    nin: maskIdentityNumber(member.nin),
+    bvn: maskedIdentityNumber(db, 'bvn', member.bvn),
+    nin: maskedIdentityNumber(db, 'nin', member.nin),
     accounts: member.accounts
       .sort(byOpening)
       .map(([id, accountNumber, type, label, availableKobo, ledgerKobo, maturityDate, contributionFrequency]) =>
@@ -259,8 +284,8 @@ export function writeCustomer(db: Db, customer: NewCustomer): string {
     customer.email ?? null,
     customer.dateOfBirth,
     customer.gender,
-    customer.bvn ?? null,
-    customer.nin ?? null,
+    sealIdentityNumber(db, 'bvn', customer.bvn),
+    sealIdentityNumber(db, 'nin', customer.nin),
     customer.address,
     customer.lga ?? null,
     customer.city,

@@ -33,11 +33,11 @@ export type SaveUpload = (file: UploadedFile, meta: { purpose: UploadPurpose; cu
 export function runWithUploads<T>(ctx: ServiceContext, work: (save: SaveUpload) => T): T {
   const written: string[] = [];
   const save: SaveUpload = (file, meta) => {
-    mkdirSync(ctx.uploadsDir, { recursive: true });
+    mkdirSync(ctx.uploadsDir, { recursive: true, mode: 0o700 });
     const id = randomUUID();
     const fileName = `${id}.${file.extension}`;
     const path = join(ctx.uploadsDir, fileName);
-    writeFileSync(path, file.bytes, { mode: 0o640, flag: 'wx' });
+    writeFileSync(path, file.bytes, { mode: 0o600, flag: 'wx' });
     written.push(path);
     sql(
       ctx.db,

@@ -113,7 +113,7 @@ const register = defineRoute({
   },
   handler: async ({ body, files }, ctx) => {
     if (sql(ctx.db, 'SELECT 1 FROM customers WHERE phone = ?').get(body.phone)) throw conflict(PHONE_TAKEN);
-    const digest = await hashPin(body.pin);
+    const digest = await hashPin(body.pin, ctx.db);
     const now = ctx.clock();
     const customerId = newId();
     try {

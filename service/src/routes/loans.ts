@@ -13,7 +13,7 @@ import { writeNotification } from '../domain/notifications';
 import { runWithUploads } from '../domain/uploads';
 import { conflict } from '../http/errors';
 import { type Answer, CUSTOMER_PREFIX, defineRoute, noBody, noParams, noQuery } from '../http/route';
-import { idField, isoDate, optionalText, pinField, requiredText } from './fields';
+import { idField, isoDate, optionalText, pinField, requiredText, textProblem } from './fields';
 
 /** Bounds that keep a schedule small and every sum exact in whole kobo. */
 const MAX_TENURE_PERIODS = 365;
@@ -71,6 +71,9 @@ const businessActivities = z.string({ error: 'Add at least one business activity
   else if (activities.length > 20) ctx.addIssue({ code: 'custom', message: 'Add at most 20 business activities' });
   else if (activities.some((item) => item.length > 80)) {
     ctx.addIssue({ code: 'custom', message: 'Each business activity must be at most 80 characters' });
+  } else {
+    const problem = activities.map((item) => textProblem('Business activity', item)).find((text) => text !== null);
+    if (problem) ctx.addIssue({ code: 'custom', message: problem });
   }
   return activities;
 });

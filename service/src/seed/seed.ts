@@ -231,7 +231,7 @@ function writeDemoLoan(db: Db, customerId: string, keys: Keys, loan: DemoLoan, s
 
 /** Writes the whole demo world in one transaction; the PIN digests are made first (they are slow). */
 export async function seedDemoData(db: Db, now: Date): Promise<void> {
-  const digests = await Promise.all(members.map((member) => hashPin(member.pin)));
+  const digests = await Promise.all(members.map((member) => hashPin(member.pin, db)));
   db.transaction(() => {
     writeReferenceData(db);
     members.forEach((member, index) => writeMember(db, member, index, digests[index], now));
