@@ -130,6 +130,8 @@ journey(
     await openChangePin(phone);
     await fillChangePin(phone, '0000', NEW_PIN);
     for (let guess = 1; guess <= 5; guess += 1) {
+      // The label shows again once the last answer has been dealt with.
+      await phone.sees('Update PIN');
       const answer = phone.page.waitForResponse(isPinChange);
       await phone.tap('Update PIN');
       await answer;

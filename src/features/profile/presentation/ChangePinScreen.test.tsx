@@ -7,7 +7,7 @@ import { connectionFailure, refusalFailure } from '@/core/errors/testFailures';
 import { memoryStore } from '@/core/security/fakeKeyValueStores';
 import { buildPinAttemptsStore } from '@/core/security/pinAttempts';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
-import { hideSnackbar } from '@/core/widgets/snackbar';
+import { currentSnackbar, hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import type { ProfileRepository } from '@/features/profile/domain/ProfileRepository';
 import { makeUser } from '@/shared/models/testUsers';
@@ -182,15 +182,21 @@ test.each([
 });
 
 test('the fifth wrong PIN in a row signs the member out with the notice', async () => {
-  const { changes, notifier, logout, device } = await openChangePin({ wrongSoFar: 4 });
+  const { changes, notifier, logout, device } = await openChangePin({ wrongSoFar: 3 });
   await fillIn('9999', '2222', '2222');
   await press();
   await changes[0].fail(wrongPin());
+  expect(screen.getByText('Exception: Current PIN is incorrect')).toBeOnTheScreen();
+  expect(logout).not.toHaveBeenCalled();
 
+  await press();
+  await changes[1].fail(wrongPin());
   expect(logout).toHaveBeenCalledTimes(1);
   expect(notifier.state.status).toBe('unauthenticated');
   expect(notifier.state.notice).toBe(
     'You were signed out after 5 incorrect PIN attempts. Sign in again to continue.',
   );
   expect(device.values.has('pin_attempts')).toBe(false);
+  // The notice says why; the last guess's message is gone.
+  expect(currentSnackbar()).toBeNull();
 });

@@ -13,7 +13,7 @@ import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormPinTextField } from '@/core/widgets/form/FormPinTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
-import { showSnackbar } from '@/core/widgets/snackbar';
+import { hideSnackbar, showSnackbar } from '@/core/widgets/snackbar';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { profileRepositoryProvider } from '@/shared/providers/profileProviders';
 import { SIGNED_OUT_FOR_WRONG_PINS } from '@/shared/shell/sessionLock';
@@ -45,6 +45,8 @@ export function ChangePinScreen() {
     } catch (error) {
       // Counted even when the member has left the page: the guess was made.
       if (isWrongCurrentPin(error) && (await attempts.recordWrong()) >= MAX_WRONG_PINS) {
+        // The welcome page's notice says why; the last guess's message would only distract.
+        hideSnackbar();
         await authNotifierOf(store).logout(SIGNED_OUT_FOR_WRONG_PINS);
         return;
       }
