@@ -13,7 +13,8 @@ export function FieldMessage({ message }: FieldMessageProps) {
       style={[
         tokens.text.bodySmall,
         styles.message,
-        { color: tokens.components.textInput.errorBorderColor },
+        // The error red reads at 4.48:1 on the screen background; small text needs 4.5.
+        { color: tokens.palette.amountDebit },
       ]}
     >
       {message}

@@ -1,11 +1,15 @@
 import { AppException } from '@/core/errors/AppException';
+import { type ApiClient, networkExceptionOf } from '@/core/network/ApiClient';
+import { envelopeMessage, isSuccess, rejectionKind } from '@/core/network/envelope';
 import { constantTimeEqualText, isPlainPin, verifyPinDigest } from '@/core/security/PinDigest';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
 
 import type { ProfileRepository } from '../domain/ProfileRepository';
 
-/** How long each credential change takes before it answers. */
+/** How long a password change takes before it answers. */
 export const CREDENTIAL_CHANGE_DELAY_MS = 600;
+
+export const CURRENT_PIN_INCORRECT = 'Current PIN is incorrect';
 
 export type ProfileRepositorySettings = {
   credentialChangeDelayMs?: number;
@@ -13,10 +17,16 @@ export type ProfileRepositorySettings = {
 
 export class ProfileRepositoryImpl implements ProfileRepository {
   private readonly storage: SecureStorageService;
+  private readonly api: ApiClient;
   private readonly credentialChangeDelayMs: number;
 
-  constructor(storage: SecureStorageService, settings: ProfileRepositorySettings = {}) {
+  constructor(
+    storage: SecureStorageService,
+    api: ApiClient,
+    settings: ProfileRepositorySettings = {},
+  ) {
     this.storage = storage;
+    this.api = api;
     this.credentialChangeDelayMs = settings.credentialChangeDelayMs ?? CREDENTIAL_CHANGE_DELAY_MS;
   }
 
@@ -28,12 +38,23 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     return isMatch;
   }
 
+  /** The service holds the PIN that sign-in and transfers check, so it decides; the device follows. */
   async updatePin(currentPin: string, newPin: string): Promise<void> {
-    await delay(this.credentialChangeDelayMs);
-    const stored = await this.storage.readPinHash();
-    // With nothing stored there is nothing to prove the member knows, so the change is refused.
-    if (!(await matchesStoredPin(currentPin, stored))) {
-      throw new AppException('Current PIN is incorrect', { kind: 'refused' });
+    let body: unknown;
+    try {
+      body = (await this.api.post('/customer/me/pin', { currentPin, newPin })).data;
+    } catch (error) {
+      const failure = networkExceptionOf(error);
+      // 403 is the service's wrong PIN; a lock (423) and anything else keep their own sentence.
+      if (failure?.statusCode === '403') {
+        throw new AppException(CURRENT_PIN_INCORRECT, { kind: 'refused', statusCode: '403' });
+      }
+      throw failure ?? error;
+    }
+    if (!isSuccess(body)) {
+      throw new AppException(envelopeMessage(body, 'PIN change failed'), {
+        kind: rejectionKind(body),
+      });
     }
     await this.storage.writePinHash(newPin);
   }
