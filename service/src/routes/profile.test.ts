@@ -30,7 +30,7 @@ test('the right current PIN changes the PIN: sign-in takes the new one and refus
 
   expect((await signIn('amina', demoMember('amina').pin)).status).toBe(401);
   expect((await signIn('amina', '1470')).status).toBe(200);
-  expect(storedDigest('amina')).toMatch(/^scrypt\$/);
+  expect(storedDigest('amina')).toMatch(/^hmac-scrypt\$/);
 });
 
 test.each([

@@ -32,7 +32,7 @@ const changePin = defineRoute({
     // Refused before the check: it tells nothing about the current PIN and costs no attempt.
     if (body.newPin === body.currentPin) throw badRequest(SAME_PIN);
     await checkMemberPin(ctx.db, member.id, body.currentPin, ctx.clock());
-    const digest = await hashPin(body.newPin);
+    const digest = await hashPin(body.newPin, ctx.db);
     storePinDigest(ctx.db, member.id, digest, ctx.clock());
     return { data: {}, message: 'PIN updated' };
   },
