@@ -27,6 +27,13 @@ export async function startMemberService({ root, corsOrigins, logFile, timeoutMs
       TOKEN_SIGNING_KEY: randomBytes(32).toString('base64url'),
       BACKOFFICE_TOKEN: backofficeToken,
       LOG_LEVEL: process.env.E2E_SERVICE_LOG_LEVEL ?? 'warn',
+      // The journeys sign the demo members in and file requests much faster than a person does,
+      // all from one address: the throttles are kept well above what a whole run needs.
+      SIGNIN_LIMIT_PER_ADDRESS: '100000',
+      SIGNIN_LIMIT_PER_PHONE: '100000',
+      NAME_ENQUIRY_LIMIT: '100000',
+      MONEY_REQUEST_LIMIT: '100000',
+      LOAN_APPLICATION_LIMIT: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -6,6 +6,7 @@ import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
 import { ResponseLog } from './http/logging';
 import { registerRoutes } from './http/registerRoutes';
+import { installThrottles } from './http/throttle';
 import { checkRouteTable, type Route } from './http/route';
 import { routes as memberRoutes } from './routes';
 import { isSeeded, seedDemoData } from './seed/seed';
@@ -121,6 +122,7 @@ async function configure(
     done(null, payload);
   });
 
+  installThrottles(ctx, routeTable);
   registerRoutes(app, routeTable, ctx);
   await app.ready();
 }

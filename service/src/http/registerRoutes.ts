@@ -13,6 +13,7 @@ import {
   unsupportedMediaType,
 } from './errors';
 import { checkRouteTable, formatIssues, type Route } from './route';
+import { memberLimitOf, throttle } from './throttle';
 
 type Envelope = { success: boolean; data: unknown; message: string | string[] };
 
@@ -80,8 +81,11 @@ async function principalFor(route: Route, request: FastifyRequest, ctx: ServiceC
 }
 
 function handlerFor(route: Route, ctx: ServiceContext) {
+  const memberLimit = memberLimitOf(route);
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const member = await principalFor(route, request, ctx);
+    // Counted before the body is read: a flood costs one session lookup per request.
+    if (memberLimit && member) throttle(ctx, memberLimit, member.id);
 
     let rawBody: unknown = request.body;
     let files: Record<string, UploadedFile> = {};

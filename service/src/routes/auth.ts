@@ -8,6 +8,7 @@ import { runWithUploads } from '../domain/uploads';
 import { sql } from '../db/database';
 import { conflict, locked, unauthorized } from '../http/errors';
 import { CUSTOMER_PREFIX, defineRoute, noParams, noQuery } from '../http/route';
+import { addressKey, throttle } from '../http/throttle';
 import { isoDate, optionalText, requiredText } from './fields';
 
 const SIGN_IN_FAILED = 'Incorrect phone number or PIN.';
@@ -35,7 +36,10 @@ const login = defineRoute({
     params: noParams,
     response: sessionAnswer,
   },
-  handler: async ({ body }, ctx) => {
+  handler: async ({ body, request }, ctx) => {
+    // Both limits before any PIN is hashed: a flood costs two map lookups per attempt.
+    throttle(ctx, 'signInPerAddress', addressKey(request.ip));
+    throttle(ctx, 'signInPerPhone', body.phone);
     const member = sql(ctx.db, 'SELECT id FROM customers WHERE phone = ?').get(body.phone) as { id: string } | undefined;
     if (!member) {
       await burnPinCheck(body.pin);
