@@ -320,4 +320,18 @@ CREATE TABLE idempotency_keys (
 );
 `;
 
-export const migrations: readonly Migration[] = [{ name: 'initial schema', sql: initialSchema }];
+// Wrong PINs given at sign-in for numbers that are no member's, counted and locked exactly like a
+// member's, so that the answers do not tell whether a number belongs to a member.
+const phonePinAttempts = `
+CREATE TABLE phone_pin_attempts (
+  phone TEXT PRIMARY KEY,
+  failed_attempts INTEGER NOT NULL DEFAULT 0 CHECK (failed_attempts >= 0),
+  locked_until TEXT,
+  updated_at TEXT NOT NULL
+);
+`;
+
+export const migrations: readonly Migration[] = [
+  { name: 'initial schema', sql: initialSchema },
+  { name: 'sign-in attempts for numbers that are no member\'s', sql: phonePinAttempts },
+];
