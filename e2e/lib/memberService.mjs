@@ -34,6 +34,8 @@ export async function startMemberService({ root, corsOrigins, logFile, timeoutMs
       NAME_ENQUIRY_LIMIT: '100000',
       MONEY_REQUEST_LIMIT: '100000',
       LOAN_APPLICATION_LIMIT: '100000',
+      // Journeys run side by side and open sessions of their own beside the browser's.
+      SESSIONS_PER_MEMBER: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -23,6 +23,7 @@ test('defaults', () => {
       moneyRequestsPerMember: 10,
       loanApplicationsPerMember: 10,
     },
+    sessionsPerMember: 5,
   });
 });
 

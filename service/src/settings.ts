@@ -21,6 +21,8 @@ export type Settings = {
   /** Where `npm run service` appends its log lines; empty for stdout. */
   logFile: string;
   throttles: ThrottleSettings;
+  /** Open sessions one member may have; a sign-in beyond it ends the oldest. */
+  sessionsPerMember: number;
 };
 
 /** How many of each request one key (an address, a phone number, a member) may make per window. */
@@ -61,7 +63,7 @@ export function parseSizeBytes(name: string, value: string): number {
 }
 
 function parseLimit(name: string, value: string): number {
-  if (!/^\d{1,9}$/.test(value)) throw new SettingsError(`${name} must be a whole number of requests: got "${value}"`);
+  if (!/^\d{1,9}$/.test(value)) throw new SettingsError(`${name} must be a whole number: got "${value}"`);
   const limit = Number(value);
   if (limit <= 0) throw new SettingsError(`${name} must be at least 1`);
   return limit;
@@ -116,6 +118,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
       moneyRequestsPerMember: parseLimit('MONEY_REQUEST_LIMIT', get('MONEY_REQUEST_LIMIT', '10')),
       loanApplicationsPerMember: parseLimit('LOAN_APPLICATION_LIMIT', get('LOAN_APPLICATION_LIMIT', '10')),
     },
+    sessionsPerMember: parseLimit('SESSIONS_PER_MEMBER', get('SESSIONS_PER_MEMBER', '5')),
   };
 }
 
