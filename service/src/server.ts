@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
 import { importTokenKey } from './auth/tokens';
 import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
 import { ResponseLog } from './http/logging';
-import { registerRoutes } from './http/registerRoutes';
+import { registerRoutes, sendError } from './http/registerRoutes';
 import { installThrottles } from './http/throttle';
 import { checkRouteTable, type Route } from './http/route';
 import { routes as memberRoutes } from './routes';
@@ -59,7 +60,16 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     trustProxy: false,
     // Keep ids in URLs bounded; they are UUIDs.
     routerOptions: { maxParamLength: 100 },
+    // A bad or over-long path goes to the error handler, so it is answered in the envelope like
+    // every other refusal (Fastify's own answer echoes the raw path).
+    frameworkErrors: (error, request, reply) => {
+      // These answers skip every hook: they get the headers the hooks give the others.
+      reply.headers(securityHeaders);
+      sendError(error, request, reply, settings.uploadLimitBytes);
+    },
   });
+
+  let securityHeaders: Record<string, string> = {};
 
   const db = openDatabase(databasePath(settings.dataDir));
   app.addHook('onClose', async () => {
@@ -67,11 +77,24 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
   });
   try {
     await configure(app, db, settings, options, routeTable);
+    securityHeaders = await headersOfEveryAnswer(app);
   } catch (error) {
     await app.close();
     throw error;
   }
   return app;
+}
+
+const PER_ANSWER_HEADERS = new Set(['content-length', 'content-type', 'date', 'connection', 'keep-alive', 'vary']);
+
+/** The headers the hooks (helmet, Cache-Control) put on any answer, read from one answer to an unknown path. */
+async function headersOfEveryAnswer(app: FastifyInstance): Promise<Record<string, string>> {
+  const answer = await app.inject({ method: 'GET', url: '/' });
+  return Object.fromEntries(
+    Object.entries(answer.headers)
+      .filter(([name, value]) => typeof value === 'string' && !PER_ANSWER_HEADERS.has(name) && !name.startsWith('access-control-'))
+      .map(([name, value]) => [name, String(value)]),
+  );
 }
 
 async function configure(
@@ -110,12 +133,19 @@ async function configure(
     jsonParser(request, text, done);
   });
 
+  await app.register(helmet, {
+    // The service answers JSON and PDF bytes, never a page: nothing in an answer may load or frame anything.
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+    frameguard: { action: 'deny' },
+  });
   await app.register(cors, {
     origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'Idempotency-Key'],
     exposedHeaders: ['Retry-After', 'Content-Disposition'],
     maxAge: 600,
+    // An OPTIONS that is no preflight gets an empty 204 instead of a plain-text 400 outside the envelope.
+    strictPreflight: false,
   });
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('Cache-Control', 'no-store');
