@@ -50,6 +50,7 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     },
     ...(options.logStream ? { stream: options.logStream } : {}),
   };
+  const everyAnswer = { ...(await securityHeaders()), 'Cache-Control': 'no-store' };
   const app = Fastify({
     logger,
     logController: new ResponseLog(),
@@ -63,21 +64,18 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     // A bad or over-long path goes to the error handler, so it is answered in the envelope like
     // every other refusal (Fastify's own answer echoes the raw path).
     frameworkErrors: (error, request, reply) => {
-      // These answers skip every hook: they get the headers the hooks give the others.
-      reply.headers(securityHeaders);
+      // These answers skip every hook, so they get their headers here.
+      reply.headers(everyAnswer);
       sendError(error, request, reply, settings.uploadLimitBytes);
     },
   });
-
-  let securityHeaders: Record<string, string> = {};
 
   const db = openDatabase(databasePath(settings.dataDir));
   app.addHook('onClose', async () => {
     db.close();
   });
   try {
-    await configure(app, db, settings, options, routeTable);
-    securityHeaders = await headersOfEveryAnswer(app);
+    await configure(app, db, settings, options, routeTable, everyAnswer);
   } catch (error) {
     await app.close();
     throw error;
@@ -85,14 +83,33 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
   return app;
 }
 
-const PER_ANSWER_HEADERS = new Set(['content-length', 'content-type', 'date', 'connection', 'keep-alive', 'vary']);
+// What helmet sets for an API: the service answers JSON and PDF bytes, never a page, so nothing in
+// an answer may load or frame anything.
+const HELMET_OPTIONS = {
+  contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+  frameguard: { action: 'deny' as const },
+};
 
-/** The headers the hooks (helmet, Cache-Control) put on any answer, read from one answer to an unknown path. */
-async function headersOfEveryAnswer(app: FastifyInstance): Promise<Record<string, string>> {
-  const answer = await app.inject({ method: 'GET', url: '/' });
+/**
+ * Helmet's headers, worked out once on a throwaway app: its hooks would build them again on every
+ * request (two hooks, a dozen middlewares), a cost the busiest routes need not pay for fixed texts.
+ */
+let helmetHeaders: Promise<Record<string, string>> | null = null;
+function securityHeaders(): Promise<Record<string, string>> {
+  helmetHeaders ??= readHelmetHeaders();
+  return helmetHeaders;
+}
+
+async function readHelmetHeaders(): Promise<Record<string, string>> {
+  const probe = Fastify({ logger: false });
+  await probe.register(helmet, HELMET_OPTIONS);
+  probe.get('/', async () => ({}));
+  const answer = await probe.inject({ method: 'GET', url: '/' });
+  await probe.close();
+  const perAnswer = new Set(['content-length', 'content-type', 'date', 'connection', 'keep-alive']);
   return Object.fromEntries(
     Object.entries(answer.headers)
-      .filter(([name, value]) => typeof value === 'string' && !PER_ANSWER_HEADERS.has(name) && !name.startsWith('access-control-'))
+      .filter(([name, value]) => typeof value === 'string' && !perAnswer.has(name))
       .map(([name, value]) => [name, String(value)]),
   );
 }
@@ -103,6 +120,7 @@ async function configure(
   settings: Settings,
   options: BuildOptions,
   routeTable: readonly Route[],
+  everyAnswer: Record<string, string>,
 ): Promise<void> {
   const clock = options.clock ?? systemClock;
   const ctx: ServiceContext = {
@@ -133,11 +151,6 @@ async function configure(
     jsonParser(request, text, done);
   });
 
-  await app.register(helmet, {
-    // The service answers JSON and PDF bytes, never a page: nothing in an answer may load or frame anything.
-    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
-    frameguard: { action: 'deny' },
-  });
   await app.register(cors, {
     origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
@@ -148,7 +161,7 @@ async function configure(
     strictPreflight: false,
   });
   app.addHook('onSend', (_request, reply, payload, done) => {
-    reply.header('Cache-Control', 'no-store');
+    reply.headers(everyAnswer);
     done(null, payload);
   });
 
