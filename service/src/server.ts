@@ -6,7 +6,7 @@ import { importTokenKey } from './auth/tokens';
 import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
 import { ResponseLog } from './http/logging';
-import { registerRoutes, sendError } from './http/registerRoutes';
+import { answerClientError, registerRoutes, sendError } from './http/registerRoutes';
 import { installThrottles } from './http/throttle';
 import { checkRouteTable, type Route } from './http/route';
 import { routes as memberRoutes } from './routes';
@@ -51,7 +51,7 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     ...(options.logStream ? { stream: options.logStream } : {}),
   };
   const everyAnswer = { ...(await securityHeaders()), 'Cache-Control': 'no-store' };
-  const app = Fastify({
+  const app: FastifyInstance = Fastify({
     logger,
     logController: new ResponseLog(),
     bodyLimit: settings.bodyLimitBytes,
@@ -63,6 +63,7 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     routerOptions: { maxParamLength: 100 },
     // A bad or over-long path goes to the error handler, so it is answered in the envelope like
     // every other refusal (Fastify's own answer echoes the raw path).
+    clientErrorHandler: (error, socket) => answerClientError(app, error, socket, everyAnswer),
     frameworkErrors: (error, request, reply) => {
       // These answers skip every hook, so they get their headers here.
       reply.headers(everyAnswer);

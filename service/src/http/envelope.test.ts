@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { PassThrough } from 'node:stream';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -169,3 +170,40 @@ test('answers carry the security headers that fit an API', async () => {
     'access-control-expose-headers': 'Retry-After, Content-Disposition',
   });
 });
+
+/** Bytes written straight to the socket, for what no HTTP client would send; the whole answer back. */
+function rawRequest(bytes: string): Promise<string> {
+  const { port } = new URL(server.origin);
+  return new Promise((done) => {
+    let answer = '';
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(bytes));
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('utf8')));
+    socket.on('close', () => done(answer));
+    socket.on('error', () => done(answer));
+  });
+}
+
+test.each([
+  [
+    'a broken header line',
+    `GET /api/v1/customer/me HTTP/1.1\r\nHost: x\r\n${MARK} broken\r\n\r\n`,
+    400,
+    'The request could not be read.',
+  ],
+  [
+    'headers over the limit',
+    `GET /api/v1/customer/me HTTP/1.1\r\nHost: x\r\nX-${MARK}: ${'a'.repeat(20_000)}\r\n\r\n`,
+    431,
+    'The request headers are too large.',
+  ],
+])(
+  '%s is answered in the envelope before Fastify sees it',
+  async (_name, bytes, status, message) => {
+    const answer = await rawRequest(bytes);
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(head.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(JSON.parse(body)).toEqual({ success: false, data: null, message });
+    expect(answer).not.toContain(MARK);
+  },
+);

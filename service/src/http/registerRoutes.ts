@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Duplex } from 'node:stream';
 import type { z } from 'zod';
 import { authenticateMember, isBackofficeToken } from '../auth/tokens';
 import type { MemberPrincipal, ServiceContext } from '../context';
@@ -175,6 +176,29 @@ export function sendError(error: FastifyError, request: FastifyRequest, reply: F
   }
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send(envelope(false, null, GENERIC_FAILURE));
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; reason: string; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, reason: 'Request Timeout', message: 'The request took too long to arrive. Please try again.' },
+  HPE_HEADER_OVERFLOW: { status: 431, reason: 'Request Header Fields Too Large', message: 'The request headers are too large.' },
+};
+
+/**
+ * Bytes that are no HTTP request (a broken header line, a request too slow) never reach Fastify's
+ * handlers: they are answered on the socket, still in the envelope, and logged by their code only.
+ */
+export function answerClientError(app: FastifyInstance, error: Error & { code?: string }, socket: Duplex, headers: Record<string, string>): void {
+  // A reset connection has no one left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
+  const { status, reason, message } = known ?? { status: 400, reason: 'Bad Request', message: 'The request could not be read.' };
+  app.log.trace({ code: error.code ?? null }, 'client error');
+  if (socket.writable) {
+    const body = JSON.stringify(envelope(false, null, message));
+    const lines = Object.entries({ ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(Buffer.byteLength(body)), Connection: 'close' });
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\n${lines.map(([name, value]) => `${name}: ${value}`).join('\r\n')}\r\n\r\n${body}`);
+  }
+  socket.destroy(error);
 }
 
 /**
