@@ -61,9 +61,9 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     trustProxy: false,
     // Keep ids in URLs bounded; they are UUIDs.
     routerOptions: { maxParamLength: 100 },
+    clientErrorHandler: (error, socket) => answerClientError(app, error, socket, everyAnswer),
     // A bad or over-long path goes to the error handler, so it is answered in the envelope like
     // every other refusal (Fastify's own answer echoes the raw path).
-    clientErrorHandler: (error, socket) => answerClientError(app, error, socket, everyAnswer),
     frameworkErrors: (error, request, reply) => {
       // These answers skip every hook, so they get their headers here.
       reply.headers(everyAnswer);

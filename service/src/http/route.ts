@@ -245,7 +245,6 @@ const TYPE_WORDS: Record<string, string> = {
   int: 'a whole number',
 };
 
-/** One sentence per problem, naming the field; never echoes the value sent. */
 const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
 
 /** A field name the sender chose, repeated in an answer only when it is a short plain name. */
@@ -253,6 +252,7 @@ export function fieldNameShown(name: string): string {
   return PLAIN_NAME.test(name) ? name : '(unnamed field)';
 }
 
+/** One sentence per problem, naming the field; never echoes the value sent. */
 export function formatIssues(issues: readonly z.core.$ZodIssue[], data: unknown, part: 'body' | 'query' | 'params'): string[] {
   const messages = issues.map((issue) => {
     const field = issue.path.length > 0 ? issue.path.map(String).join('.') : null;
