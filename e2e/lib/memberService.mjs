@@ -33,6 +33,15 @@ export async function startMemberService({ root, corsOrigins, logFile, timeoutMs
       TOKEN_SIGNING_KEY: randomBytes(32).toString('base64url'),
       BACKOFFICE_TOKENS: `${JOURNEY_MANAGER}:${backofficeToken}`,
       LOG_LEVEL: process.env.E2E_SERVICE_LOG_LEVEL ?? 'warn',
+      // The journeys sign the demo members in and file requests much faster than a person does,
+      // all from one address: the throttles are kept well above what a whole run needs.
+      SIGNIN_LIMIT_PER_ADDRESS: '100000',
+      SIGNIN_LIMIT_PER_PHONE: '100000',
+      NAME_ENQUIRY_LIMIT: '100000',
+      MONEY_REQUEST_LIMIT: '100000',
+      LOAN_APPLICATION_LIMIT: '100000',
+      // Journeys run side by side and open sessions of their own beside the browser's.
+      SESSIONS_PER_MEMBER: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
 import { registerPinPepper } from './auth/pin';
@@ -7,7 +8,8 @@ import { type Clock, type ServiceContext, systemClock } from './context';
 import { databasePath, type Db, openDatabase } from './db/database';
 import { registerIdentityNumberKey, sealStoredIdentityNumbers } from './domain/identityNumbers';
 import { ResponseLog } from './http/logging';
-import { registerRoutes } from './http/registerRoutes';
+import { answerClientError, registerRoutes, sendError } from './http/registerRoutes';
+import { installThrottles } from './http/throttle';
 import { API_PREFIX, checkRouteTable, type Route } from './http/route';
 import { routes as memberRoutes } from './routes';
 import { isSeeded, seedDemoData } from './seed/seed';
@@ -54,7 +56,8 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     },
     ...(options.logStream ? { stream: options.logStream } : {}),
   };
-  const app = Fastify({
+  const everyAnswer = { ...(await securityHeaders()), 'Cache-Control': 'no-store' };
+  const app: FastifyInstance = Fastify({
     logger,
     logController: new ResponseLog(),
     bodyLimit: settings.bodyLimitBytes,
@@ -64,6 +67,14 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     trustProxy: false,
     // Keep ids in URLs bounded; they are UUIDs.
     routerOptions: { maxParamLength: 100 },
+    clientErrorHandler: (error, socket) => answerClientError(app, error, socket, everyAnswer),
+    // A bad or over-long path goes to the error handler, so it is answered in the envelope like
+    // every other refusal (Fastify's own answer echoes the raw path).
+    frameworkErrors: (error, request, reply) => {
+      // These answers skip every hook, so they get their headers here.
+      reply.headers(everyAnswer);
+      sendError(error, request, reply, settings.uploadLimitBytes);
+    },
   });
 
   const db = openDatabase(databasePath(settings.dataDir));
@@ -74,12 +85,43 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
     registerPinPepper(db, settings.pinPepper);
     registerIdentityNumberKey(db, settings.identityNumberKey);
     sealStoredIdentityNumbers(db);
-    await configure(app, db, settings, options, routeTable);
+    await configure(app, db, settings, options, routeTable, everyAnswer);
   } catch (error) {
     await app.close();
     throw error;
   }
   return app;
+}
+
+// What helmet sets for an API: the service answers JSON and PDF bytes, never a page, so nothing in
+// an answer may load or frame anything.
+const HELMET_OPTIONS = {
+  contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+  frameguard: { action: 'deny' as const },
+};
+
+/**
+ * Helmet's headers, worked out once on a throwaway app: its hooks would build them again on every
+ * request (two hooks, a dozen middlewares), a cost the busiest routes need not pay for fixed texts.
+ */
+let helmetHeaders: Promise<Record<string, string>> | null = null;
+function securityHeaders(): Promise<Record<string, string>> {
+  helmetHeaders ??= readHelmetHeaders();
+  return helmetHeaders;
+}
+
+async function readHelmetHeaders(): Promise<Record<string, string>> {
+  const probe = Fastify({ logger: false });
+  await probe.register(helmet, HELMET_OPTIONS);
+  probe.get('/', async () => ({}));
+  const answer = await probe.inject({ method: 'GET', url: '/' });
+  await probe.close();
+  const perAnswer = new Set(['content-length', 'content-type', 'date', 'connection', 'keep-alive']);
+  return Object.fromEntries(
+    Object.entries(answer.headers)
+      .filter(([name, value]) => typeof value === 'string' && !perAnswer.has(name))
+      .map(([name, value]) => [name, String(value)]),
+  );
 }
 
 async function configure(
@@ -88,6 +130,7 @@ async function configure(
   settings: Settings,
   options: BuildOptions,
   routeTable: readonly Route[],
+  everyAnswer: Record<string, string>,
 ): Promise<void> {
   const clock = options.clock ?? systemClock;
   const ctx: ServiceContext = {
@@ -124,16 +167,19 @@ async function configure(
     allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'Idempotency-Key'],
     exposedHeaders: ['Retry-After', 'Content-Disposition'],
     maxAge: 600,
+    // An OPTIONS that is no preflight gets an empty 204 instead of a plain-text 400 outside the envelope.
+    strictPreflight: false,
   };
   // Browsers get the member API only: /admin (and anything outside /api/v1) grants no origin, preflight included.
   await app.register(cors, {
     delegator: (request, done) => done(null, isMemberApiPath(request.url) ? corsOptions : { origin: false }),
   });
   app.addHook('onSend', (_request, reply, payload, done) => {
-    reply.header('Cache-Control', 'no-store');
+    reply.headers(everyAnswer);
     done(null, payload);
   });
 
+  installThrottles(ctx, routeTable);
   registerRoutes(app, routeTable, ctx);
   await app.ready();
 }

@@ -15,6 +15,15 @@ test('defaults', () => {
     uploadLimitBytes: 5 * 1024 * 1024,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     logFile: '',
+    throttles: {
+      windowSeconds: 60,
+      signInPerAddress: 60,
+      signInPerPhone: 20,
+      nameEnquiriesPerMember: 30,
+      moneyRequestsPerMember: 10,
+      loanApplicationsPerMember: 10,
+    },
+    sessionsPerMember: 5,
   });
 });
 
@@ -51,6 +60,9 @@ test.each([
   [{ PORT: 'http' }, /PORT/],
   [{ TOKEN_SIGNING_KEY: 'short' }, /at least 32/],
   [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+  [{ SIGNIN_LIMIT_PER_PHONE: '0' }, /SIGNIN_LIMIT_PER_PHONE must be at least 1/],
+  [{ MONEY_REQUEST_LIMIT: 'ten' }, /MONEY_REQUEST_LIMIT must be a whole number/],
+  [{ THROTTLE_WINDOW: '1 minute' }, /THROTTLE_WINDOW/],
 ])('%p is refused with the setting named', (env, message) => {
   expect(() => loadSettings(env)).toThrow(message);
 });

@@ -25,6 +25,19 @@ export type Settings = {
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
   /** Where `npm run service` appends its log lines; empty for stdout. */
   logFile: string;
+  throttles: ThrottleSettings;
+  /** Open sessions one member may have; a sign-in beyond it ends the oldest. */
+  sessionsPerMember: number;
+};
+
+/** How many of each request one key (an address, a phone number, a member) may make per window. */
+export type ThrottleSettings = {
+  windowSeconds: number;
+  signInPerAddress: number;
+  signInPerPhone: number;
+  nameEnquiriesPerMember: number;
+  moneyRequestsPerMember: number;
+  loanApplicationsPerMember: number;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -61,6 +74,13 @@ export function parseSizeBytes(name: string, value: string): number {
   const bytes = Number(match[1]) * unit;
   if (bytes <= 0) throw new SettingsError(`${name} must be larger than zero`);
   return bytes;
+}
+
+function parseLimit(name: string, value: string): number {
+  if (!/^\d{1,9}$/.test(value)) throw new SettingsError(`${name} must be a whole number: got "${value}"`);
+  const limit = Number(value);
+  if (limit <= 0) throw new SettingsError(`${name} must be at least 1`);
+  return limit;
 }
 
 function parsePort(value: string): number {
@@ -155,6 +175,15 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     uploadLimitBytes: parseSizeBytes('UPLOAD_LIMIT', get('UPLOAD_LIMIT', '5mb')),
     logLevel: logLevel as Settings['logLevel'],
     logFile: logFile === '' || isAbsolute(logFile) ? logFile : resolve(cwd, logFile),
+    throttles: {
+      windowSeconds: parseDurationSeconds('THROTTLE_WINDOW', get('THROTTLE_WINDOW', '1m')),
+      signInPerAddress: parseLimit('SIGNIN_LIMIT_PER_ADDRESS', get('SIGNIN_LIMIT_PER_ADDRESS', '60')),
+      signInPerPhone: parseLimit('SIGNIN_LIMIT_PER_PHONE', get('SIGNIN_LIMIT_PER_PHONE', '20')),
+      nameEnquiriesPerMember: parseLimit('NAME_ENQUIRY_LIMIT', get('NAME_ENQUIRY_LIMIT', '30')),
+      moneyRequestsPerMember: parseLimit('MONEY_REQUEST_LIMIT', get('MONEY_REQUEST_LIMIT', '10')),
+      loanApplicationsPerMember: parseLimit('LOAN_APPLICATION_LIMIT', get('LOAN_APPLICATION_LIMIT', '10')),
+    },
+    sessionsPerMember: parseLimit('SESSIONS_PER_MEMBER', get('SESSIONS_PER_MEMBER', '5')),
   };
 }
 

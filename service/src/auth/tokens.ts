@@ -63,22 +63,43 @@ export function digestToken(token: string): string {
 
 export type IssuedSession = { accessToken: string; refreshToken: string; sessionId: string };
 
+/**
+ * Keeps a member's open sessions (phones, browsers) to SESSIONS_PER_MEMBER: the newest stay, older
+ * ones are ended. rowid breaks a tie of times.
+ */
+function endOldestSessions(ctx: ServiceContext, customerId: string, now: Date): void {
+  const nowText = now.toISOString();
+  sql(
+    ctx.db,
+    `UPDATE refresh_tokens SET revoked = 1, revoked_at = ?
+     WHERE id IN (
+       SELECT id FROM refresh_tokens
+       WHERE customer_id = ? AND revoked = 0 AND expires_at > ?
+       ORDER BY created_at DESC, rowid DESC
+       LIMIT -1 OFFSET ?
+     )`,
+  ).run(nowText, customerId, nowText, ctx.settings.sessionsPerMember);
+}
+
 /** Opens a session: a refresh token stored as a digest, and an access token that names the session. */
 export async function issueSession(ctx: ServiceContext, customerId: string): Promise<IssuedSession> {
   const now = ctx.clock();
   const sessionId = randomUUID();
   const refreshToken = randomBytes(32).toString('base64url');
-  sql(
-    ctx.db,
-    `INSERT INTO refresh_tokens (id, customer_id, token_digest, revoked, created_at, expires_at)
-     VALUES (?, ?, ?, 0, ?, ?)`,
-  ).run(
-    sessionId,
-    customerId,
-    digestToken(refreshToken),
-    now.toISOString(),
-    new Date(now.getTime() + ctx.settings.refreshTokenTtlSeconds * 1000).toISOString(),
-  );
+  ctx.db.transaction(() => {
+    sql(
+      ctx.db,
+      `INSERT INTO refresh_tokens (id, customer_id, token_digest, revoked, created_at, expires_at)
+       VALUES (?, ?, ?, 0, ?, ?)`,
+    ).run(
+      sessionId,
+      customerId,
+      digestToken(refreshToken),
+      now.toISOString(),
+      new Date(now.getTime() + ctx.settings.refreshTokenTtlSeconds * 1000).toISOString(),
+    );
+    endOldestSessions(ctx, customerId, now);
+  })();
   const issuedAt = Math.floor(now.getTime() / 1000);
   const accessToken = await new SignJWT({ sid: sessionId })
     .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })

@@ -340,8 +340,20 @@ ALTER TABLE loans ADD COLUMN disbursed_by TEXT;
 ALTER TABLE customers ADD COLUMN kyc_decided_by TEXT;
 `;
 
+// Wrong PINs given at sign-in for numbers that are no member's, counted and locked exactly like a
+// member's, so that the answers do not tell whether a number belongs to a member.
+const phonePinAttempts = `
+CREATE TABLE phone_pin_attempts (
+  phone TEXT PRIMARY KEY,
+  failed_attempts INTEGER NOT NULL DEFAULT 0 CHECK (failed_attempts >= 0),
+  locked_until TEXT,
+  updated_at TEXT NOT NULL
+);
+`;
+
 export const migrations: readonly Migration[] = [
   { name: 'initial schema', sql: initialSchema },
   { name: 'holds of pending requests', sql: requestHolds },
   { name: 'who decided', sql: decidedBy },
+  { name: 'sign-in attempts for numbers that are no member\'s', sql: phonePinAttempts },
 ];

@@ -39,3 +39,8 @@ export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 export const KYC_REQUIRED =
   'Account pending verification. Visit our Jos branch or wait for teller approval to use this feature.';
+
+/** 429 with Retry-After, in seconds. */
+export function tooManyRequests(message: string, retryAfterSeconds: number): ServiceError {
+  return new ServiceError(429, message, { 'Retry-After': String(retryAfterSeconds) });
+}

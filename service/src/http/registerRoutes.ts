@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Duplex } from 'node:stream';
 import type { z } from 'zod';
 import { authenticateMember, isBackofficeToken } from '../auth/tokens';
 import type { MemberPrincipal, ServiceContext } from '../context';
@@ -12,7 +13,8 @@ import {
   unauthorized,
   unsupportedMediaType,
 } from './errors';
-import { checkRouteTable, formatIssues, type Route } from './route';
+import { checkRouteTable, fieldNameShown, formatIssues, type Route } from './route';
+import { memberLimitOf, throttle } from './throttle';
 
 type Envelope = { success: boolean; data: unknown; message: string | string[] };
 
@@ -39,25 +41,33 @@ async function readMultipart(
   const note = (error: ServiceError) => {
     problem ??= error;
   };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      // Read the whole part even when it will be refused, so the client gets its answer cleanly.
-      const bytes = await part.toBuffer();
-      const declared = spec.files[part.fieldname];
-      if (!declared) note(badRequest(`Unexpected file field: ${part.fieldname}`));
-      else if (files[part.fieldname]) note(badRequest(`Send only one file as ${part.fieldname}`));
-      else if (bytes.length === 0) note(badRequest(`The file ${part.fieldname} is empty`));
-      else if (bytes.length > uploadLimitBytes) note(fileTooLarge(uploadLimitBytes));
-      else {
-        const type = detectImageType(bytes);
-        if (!type) note(unsupportedMediaType('Only JPEG and PNG photos are accepted.'));
-        else files[part.fieldname] = { fieldName: part.fieldname, bytes, ...type };
+  try {
+    for await (const part of request.parts()) {
+      const name = fieldNameShown(part.fieldname);
+      if (part.type === 'file') {
+        // Read the whole part even when it will be refused, so the client gets its answer cleanly.
+        const bytes = await part.toBuffer();
+        const declared = spec.files[part.fieldname];
+        if (!declared) note(badRequest(`Unexpected file field: ${name}`));
+        else if (files[part.fieldname]) note(badRequest(`Send only one file as ${name}`));
+        else if (bytes.length === 0) note(badRequest(`The file ${name} is empty`));
+        else if (bytes.length > uploadLimitBytes) note(fileTooLarge(uploadLimitBytes));
+        else {
+          const type = detectImageType(bytes);
+          if (!type) note(unsupportedMediaType('Only JPEG and PNG photos are accepted.'));
+          else files[part.fieldname] = { fieldName: part.fieldname, bytes, ...type };
+        }
+      } else {
+        if (part.fieldnameTruncated || part.valueTruncated) note(payloadTooLarge(`The field ${name} is too long.`));
+        else if (part.fieldname in fields) note(badRequest(`Send ${name} only once`));
+        else fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       }
-    } else {
-      if (part.fieldnameTruncated || part.valueTruncated) note(payloadTooLarge(`The field ${part.fieldname} is too long.`));
-      else if (part.fieldname in fields) note(badRequest(`Send ${part.fieldname} only once`));
-      else fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
     }
+  } catch (error) {
+    // The form's own bytes are broken (no boundary, cut short): the sender's fault, not ours.
+    // Fastify's errors (a file over the limit, too many parts) carry a code and are answered as such.
+    if (error instanceof ServiceError || (error as { code?: unknown }).code !== undefined) throw error;
+    throw badRequest('The form could not be read. Please send it again.');
   }
   if (problem) throw problem;
   for (const [name, declared] of Object.entries(spec.files)) {
@@ -80,8 +90,11 @@ async function principalFor(route: Route, request: FastifyRequest, ctx: ServiceC
 }
 
 function handlerFor(route: Route, ctx: ServiceContext) {
+  const memberLimit = memberLimitOf(route);
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const member = await principalFor(route, request, ctx);
+    // Counted before the body is read: a flood costs one session lookup per request.
+    if (memberLimit && member) throttle(ctx, memberLimit, member.id);
 
     let rawBody: unknown = request.body;
     let files: Record<string, UploadedFile> = {};
@@ -135,6 +148,10 @@ function describeFrameworkError(error: FastifyError, uploadLimitBytes: number): 
       return { status: 415, message: 'This request must be sent as JSON.' };
     case 'FST_PROTO_VIOLATION':
       return { status: 400, message: 'The request has a field that is not allowed.' };
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return { status: 414, message: 'The address of this request is too long.' };
+    case 'FST_ERR_BAD_URL':
+      return { status: 400, message: 'The address of this request is not valid.' };
     default:
       break;
   }
@@ -146,6 +163,44 @@ function describeFrameworkError(error: FastifyError, uploadLimitBytes: number): 
   return null;
 }
 
+/** Any failure as the envelope: a ServiceError as it is, Fastify's own in words, anything else a logged 500. */
+export function sendError(error: FastifyError, request: FastifyRequest, reply: FastifyReply, uploadLimitBytes: number): FastifyReply {
+  if (error instanceof ServiceError) {
+    reply.headers(error.headers);
+    return reply.code(error.status).send(envelope(false, null, error.messages));
+  }
+  const described = describeFrameworkError(error, uploadLimitBytes);
+  if (described) {
+    request.log.info({ code: error.code, status: described.status }, 'request refused');
+    return reply.code(described.status).send(envelope(false, null, described.message));
+  }
+  request.log.error({ err: error }, 'request failed');
+  return reply.code(500).send(envelope(false, null, GENERIC_FAILURE));
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; reason: string; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, reason: 'Request Timeout', message: 'The request took too long to arrive. Please try again.' },
+  HPE_HEADER_OVERFLOW: { status: 431, reason: 'Request Header Fields Too Large', message: 'The request headers are too large.' },
+};
+
+/**
+ * Bytes that are no HTTP request (a broken header line, a request too slow) never reach Fastify's
+ * handlers: they are answered on the socket, still in the envelope, and logged by their code only.
+ */
+export function answerClientError(app: FastifyInstance, error: Error & { code?: string }, socket: Duplex, headers: Record<string, string>): void {
+  // A reset connection has no one left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
+  const { status, reason, message } = known ?? { status: 400, reason: 'Bad Request', message: 'The request could not be read.' };
+  app.log.trace({ code: error.code ?? null }, 'client error');
+  if (socket.writable) {
+    const body = JSON.stringify(envelope(false, null, message));
+    const lines = Object.entries({ ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(Buffer.byteLength(body)), Connection: 'close' });
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\n${lines.map(([name, value]) => `${name}: ${value}`).join('\r\n')}\r\n\r\n${body}`);
+  }
+  socket.destroy(error);
+}
+
 /**
  * Puts the route table on the app: checks every definition first (a bad one stops start-up), then
  * answers every request, error or not, in the {"success","data","message"} envelope.
@@ -153,19 +208,7 @@ function describeFrameworkError(error: FastifyError, uploadLimitBytes: number): 
 export function registerRoutes(app: FastifyInstance, routes: readonly Route[], ctx: ServiceContext): void {
   checkRouteTable(routes);
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ServiceError) {
-      reply.headers(error.headers);
-      return reply.code(error.status).send(envelope(false, null, error.messages));
-    }
-    const described = describeFrameworkError(error, ctx.settings.uploadLimitBytes);
-    if (described) {
-      request.log.info({ code: error.code, status: described.status }, 'request refused');
-      return reply.code(described.status).send(envelope(false, null, described.message));
-    }
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(envelope(false, null, GENERIC_FAILURE));
-  });
+  app.setErrorHandler((error: FastifyError, request, reply) => sendError(error, request, reply, ctx.settings.uploadLimitBytes));
 
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send(envelope(false, null, 'Not found.'));

@@ -245,13 +245,23 @@ const TYPE_WORDS: Record<string, string> = {
   int: 'a whole number',
 };
 
+const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+
+/** A field name the sender chose, repeated in an answer only when it is a short plain name. */
+export function fieldNameShown(name: string): string {
+  return PLAIN_NAME.test(name) ? name : '(unnamed field)';
+}
+
 /** One sentence per problem, naming the field; never echoes the value sent. */
 export function formatIssues(issues: readonly z.core.$ZodIssue[], data: unknown, part: 'body' | 'query' | 'params'): string[] {
   const messages = issues.map((issue) => {
     const field = issue.path.length > 0 ? issue.path.map(String).join('.') : null;
     if (issue.code === 'unrecognized_keys') {
       const prefix = field ? `${field}: ` : '';
-      return `${prefix}unknown field${issue.keys.length > 1 ? 's' : ''}: ${issue.keys.join(', ')}`;
+      // A key is the sender's text: only short plain names are repeated back, and a few of them.
+      const named = issue.keys.filter((key) => PLAIN_NAME.test(key));
+      const shown = named.slice(0, 5).join(', ') + (named.length < issue.keys.length || named.length > 5 ? ' and others' : '');
+      return `${prefix}unknown field${issue.keys.length > 1 ? 's' : ''}${named.length > 0 ? `: ${shown}` : ''}`;
     }
     const isOwnMessage = !/^(Invalid|Too (small|big)|Unrecognized|Expected)/.test(issue.message);
     if (issue.code === 'invalid_type' && isOwnMessage) return issue.message;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { attemptMemberPin, burnPinCheck, hashPin, storePinDigest } from '../auth/pin';
+import { attemptUnknownPhone } from '../auth/phoneAttempts';
+import { attemptMemberPin, hashPin, storePinDigest } from '../auth/pin';
 import { issueSession, optionalMember, revokeSessions } from '../auth/tokens';
 import { customerDocument, customerDocumentSchema, NIGERIAN_MOBILE, normalizePhone, writeAccount, writeCustomer } from '../domain/customers';
 import { newId } from '../domain/ids';
@@ -8,6 +9,7 @@ import { runWithUploads } from '../domain/uploads';
 import { sql } from '../db/database';
 import { conflict, locked, unauthorized } from '../http/errors';
 import { CUSTOMER_PREFIX, defineRoute, noParams, noQuery } from '../http/route';
+import { addressKey, throttle } from '../http/throttle';
 import { isoDate, optionalText, requiredText } from './fields';
 
 const SIGN_IN_FAILED = 'Incorrect phone number or PIN.';
@@ -35,16 +37,18 @@ const login = defineRoute({
     params: noParams,
     response: sessionAnswer,
   },
-  handler: async ({ body }, ctx) => {
+  handler: async ({ body, request }, ctx) => {
+    // Both limits before any PIN is hashed: a flood costs two map lookups per attempt.
+    throttle(ctx, 'signInPerAddress', addressKey(request.ip));
+    throttle(ctx, 'signInPerPhone', body.phone);
     const member = sql(ctx.db, 'SELECT id FROM customers WHERE phone = ?').get(body.phone) as { id: string } | undefined;
-    if (!member) {
-      await burnPinCheck(body.pin);
-      throw unauthorized(SIGN_IN_FAILED);
-    }
     const now = ctx.clock();
-    const check = await attemptMemberPin(ctx.db, member.id, body.pin, now);
+    const check = member
+      ? await attemptMemberPin(ctx.db, member.id, body.pin, now)
+      : await attemptUnknownPhone(ctx.db, body.phone, body.pin, now);
     if (check.outcome === 'locked') throw locked(check.until, now);
     if (check.outcome === 'wrong') throw unauthorized(SIGN_IN_FAILED);
+    if (!member) throw unauthorized(SIGN_IN_FAILED);
     const session = await issueSession(ctx, member.id);
     return {
       data: { accessToken: session.accessToken, refreshToken: session.refreshToken, customer: customerDocument(ctx.db, member.id) },

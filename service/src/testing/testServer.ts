@@ -39,11 +39,27 @@ export type CallOptions = {
 
 export type CallResult = { status: number; headers: Headers; body: unknown; text: string };
 
+/** Tests sign in and file requests far faster than a member: the throttles' own tests set them. */
+const UNTHROTTLED: Env = {
+  SIGNIN_LIMIT_PER_ADDRESS: '100000',
+  SIGNIN_LIMIT_PER_PHONE: '100000',
+  NAME_ENQUIRY_LIMIT: '100000',
+  MONEY_REQUEST_LIMIT: '100000',
+  LOAN_APPLICATION_LIMIT: '100000',
+};
+
 export async function startTestServer(
   options: { env?: Env; clock?: Clock; extraRoutes?: readonly Route[]; logStream?: BuildOptions['logStream'] } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'brisvale-service-'));
-  const settings = loadSettings({ LOG_LEVEL: 'silent', ...options.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' });
+  const settings = loadSettings({
+    LOG_LEVEL: 'silent',
+    ...UNTHROTTLED,
+    ...options.env,
+    DATA_DIR: dataDir,
+    PORT: '0',
+    HOST: '127.0.0.1',
+  });
   const app = await buildServer(settings, {
     clock: options.clock,
     extraRoutes: options.extraRoutes,
