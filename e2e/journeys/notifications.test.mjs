@@ -31,11 +31,9 @@ async function approvedTransfer(api) {
   return filed.transactionId;
 }
 
-/** The entry as a screen reader names it: title, text, and "Unread" while it is. */
+/** The entry as a screen reader names it: title and text, and "Unread" while it is. */
 const entry = (phone, notification, isUnread) =>
-  phone.button(
-    [notification.title, notification.body, isUnread ? 'Unread' : null].filter(Boolean).join(', '),
-  );
+  phone.button(`${notification.title} ${notification.body}${isUnread ? ', Unread' : ''}`);
 
 const bell = (phone, unread) =>
   phone.labelled(unread > 0 ? `Notifications, ${unread} unread` : 'Notifications');

@@ -70,8 +70,8 @@ test('lists title and text in the service order, unread ones with the dot and ti
 
   const rows = screen.getAllByRole('button', { name: /One|Two|No title/ });
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-    'First, One, Unread',
-    'Second, Two',
+    'First One, Unread',
+    'Second Two',
     'No title, Unread',
   ]);
   expect(unreadDots()).toHaveLength(2);

@@ -49,10 +49,11 @@ function NotificationRow({
   const title = notification.title ?? '';
   const body = notification.body ?? '';
   const unread = isUnread(notification);
+  // The name holds the shown texts as they read, so that a spoken command that names them finds it.
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={[title, body, unread ? 'Unread' : null].filter(Boolean).join(', ')}
+      accessibilityLabel={`${[title, body].filter(Boolean).join(' ')}${unread ? ', Unread' : ''}`}
       onPress={onPress}
       borderless
       style={[
