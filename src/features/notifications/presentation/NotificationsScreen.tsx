@@ -49,7 +49,6 @@ function NotificationRow({
   const title = notification.title ?? '';
   const body = notification.body ?? '';
   const unread = isUnread(notification);
-  // The name holds the shown texts as they read, so that a spoken command that names them finds it.
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -69,21 +68,20 @@ function NotificationRow({
       ]}
     >
       <View style={styles.line}>
-        <View style={styles.texts}>
+        {/* One text, so that what is shown reads as the entry's name does ("title body"). */}
+        <Text style={styles.texts}>
           <Text style={text.titleSmall}>{title}</Text>
+          {title !== '' && body !== '' ? '\n' : ''}
           {/* On the tint the secondary grey is too faint to read. */}
           <Text
             style={[
               text.bodyMedium,
-              {
-                marginTop: spacing.xs,
-                color: unread ? palette.textPrimary : palette.textSecondary,
-              },
+              { color: unread ? palette.textPrimary : palette.textSecondary },
             ]}
           >
             {body}
           </Text>
-        </View>
+        </Text>
         {unread && (
           <View
             testID="unread-dot"
