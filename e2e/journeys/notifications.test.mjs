@@ -31,9 +31,21 @@ async function approvedTransfer(api) {
   return filed.transactionId;
 }
 
-/** The entry as a screen reader names it: title and text, and "Unread" while it is. */
-const entry = (phone, notification, isUnread) =>
-  phone.button(`${notification.title} ${notification.body}${isUnread ? ', Unread' : ''}`);
+/** The entry showing this notification's text. */
+const entry = (phone, notification) =>
+  phone.visible(phone.page.getByRole('button').filter({ hasText: notification.body }));
+
+/** The entry is shown, with the unread dot or without it. */
+async function seesEntry(phone, notification, isUnread) {
+  const shown = await phone.sees(entry(phone, notification));
+  assert.match(await shown.innerText(), new RegExp(notification.title));
+  const dots = await shown.getByRole('img', { name: 'Unread', exact: true }).count();
+  assert.equal(
+    dots,
+    isUnread ? 1 : 0,
+    `"${notification.title}" is ${isUnread ? 'not ' : ''}unread`,
+  );
+}
 
 const bell = (phone, unread) =>
   phone.labelled(unread > 0 ? `Notifications, ${unread} unread` : 'Notifications');
@@ -68,11 +80,11 @@ journey(
 
     await phone.tap(bell(phone, unread));
     await phone.landsOn('/notifications');
-    await phone.sees(entry(phone, transfer, true));
-    await phone.sees(entry(phone, loan, true));
+    await seesEntry(phone, transfer, true);
+    await seesEntry(phone, loan, true);
     await phone.shot('list');
 
-    await phone.tap(entry(phone, transfer, true));
+    await phone.tap(entry(phone, transfer));
     await phone.landsOn(transactionPath(transactionId));
     await phone.sees('Receipt');
     await phone.shot('transaction');
@@ -81,18 +93,18 @@ journey(
 
     await phone.tap(phone.labelled('Back'));
     await phone.landsOn('/notifications');
-    await phone.sees(entry(phone, transfer, false));
-    await phone.sees(entry(phone, loan, true));
+    await seesEntry(phone, transfer, false);
+    await seesEntry(phone, loan, true);
     await phone.shot('list-read');
 
-    await phone.tap(entry(phone, loan, true));
+    await phone.tap(entry(phone, loan));
     await phone.landsOn(loanPath(filed.id));
     await phone.sees(phone.page.getByRole('heading', { name: filed.loanNumber }));
     await phone.shot('loan');
 
     await phone.tap(phone.labelled('Back'));
     await phone.landsOn('/notifications');
-    await phone.sees(entry(phone, loan, false));
+    await seesEntry(phone, loan, false);
     await phone.tap(phone.labelled('Back'));
     await phone.landsOn('/home');
     await phone.sees(bell(phone, unread - 2));

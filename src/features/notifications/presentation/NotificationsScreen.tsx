@@ -52,7 +52,8 @@ function NotificationRow({
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={`${[title, body].filter(Boolean).join(' ')}${unread ? ', Unread' : ''}`}
+      // No label of its own: named by the texts it shows (and the dot's "Unread"), so that what a
+      // member reads is what voice control answers to.
       onPress={onPress}
       borderless
       style={[
@@ -68,23 +69,26 @@ function NotificationRow({
       ]}
     >
       <View style={styles.line}>
-        {/* One text, so that what is shown reads as the entry's name does ("title body"). */}
-        <Text style={styles.texts}>
+        <View style={styles.texts}>
           <Text style={text.titleSmall}>{title}</Text>
-          {title !== '' && body !== '' ? '\n' : ''}
           {/* On the tint the secondary grey is too faint to read. */}
           <Text
             style={[
               text.bodyMedium,
-              { color: unread ? palette.textPrimary : palette.textSecondary },
+              {
+                marginTop: spacing.xs,
+                color: unread ? palette.textPrimary : palette.textSecondary,
+              },
             ]}
           >
             {body}
           </Text>
-        </Text>
+        </View>
         {unread && (
           <View
             testID="unread-dot"
+            accessibilityRole="image"
+            accessibilityLabel="Unread"
             style={[styles.dot, { backgroundColor: palette.primary, marginLeft: spacing.md }]}
           />
         )}
