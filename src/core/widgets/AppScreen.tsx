@@ -42,6 +42,8 @@ export type AppBarAction = {
   /** The button's name for screen readers. */
   label: string;
   onPress: () => void;
+  /** A count drawn on the icon (unread notifications); none at 0. */
+  badge?: number;
 };
 
 export type AppScreenProps<T> = {
@@ -179,13 +181,29 @@ export function AppScreen<T = unknown>({
               <Text style={[text.labelLarge, { color: palette.primary }]}>{action.label}</Text>
             </TouchableRipple>
           ) : (
-            <Appbar.Action
-              key={action.label}
-              icon={action.icon}
-              color={components.appBar.foregroundColor}
-              accessibilityLabel={action.label}
-              onPress={action.onPress}
-            />
+            <View key={action.label}>
+              <Appbar.Action
+                icon={action.icon}
+                color={components.appBar.foregroundColor}
+                accessibilityLabel={
+                  (action.badge ?? 0) > 0 ? `${action.label}, ${action.badge} unread` : action.label
+                }
+                onPress={action.onPress}
+              />
+              {(action.badge ?? 0) > 0 && (
+                <View
+                  pointerEvents="none"
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  aria-hidden
+                  style={[styles.badge, { backgroundColor: palette.error }]}
+                >
+                  <Text style={[text.labelSmall, styles.badgeText, { color: palette.onPrimary }]}>
+                    {action.badge}
+                  </Text>
+                </View>
+              )}
+            </View>
           ),
         )}
       </Appbar.Header>
@@ -231,4 +249,16 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   // At least 40 high, as Paper's text buttons are, so that it stays easy to touch.
   textAction: { minHeight: 40, justifyContent: 'center', marginRight: 4 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { lineHeight: 14, letterSpacing: 0, textAlign: 'center' },
 });

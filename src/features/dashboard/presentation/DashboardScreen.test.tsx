@@ -1,4 +1,4 @@
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,6 +10,11 @@ import { AppIcon } from '@/core/theme/icons';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
+import type {
+  NotificationJson,
+  NotificationsRepository,
+} from '@/features/notifications/domain/NotificationsRepository';
+import { NotificationsScreen } from '@/features/notifications/presentation/NotificationsScreen';
 import type {
   AccountRepository,
   DashboardData,
@@ -29,6 +34,7 @@ import {
   selectedAccountProvider,
 } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { notificationsRepositoryOverride } from '@/shared/providers/notificationProviders';
 import { MemberOnly } from '@/shared/shell/RedirectGuard';
 import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { transactionRepositoryOverride } from '@/shared/providers/transferProviders';
@@ -77,10 +83,37 @@ type Answer = { resolve(data: DashboardData): void; reject(error: unknown): void
  * real repositories, sign-in caches the member, sign-out clears the cache and
  * a load caches its profile only while its `isCurrent` holds.
  */
+const notice = (id: string, title: string, isRead?: boolean): NotificationJson => ({
+  id,
+  title,
+  body: `${title}.`,
+  isRead,
+  entityType: 'TRANSACTION',
+  entityId: `txn-${id}`,
+});
+
+/** Answers the first load with `list`; later loads stay unanswered, so only the app can change what is shown. */
+function fakeNotifications(list: NotificationJson[] | Error = []) {
+  return {
+    getNotifications: jest
+      .fn<Promise<NotificationJson[]>, []>(() => new Promise(() => undefined))
+      .mockImplementationOnce(async () => {
+        if (list instanceof Error) throw list;
+        return list;
+      }),
+    markRead: jest.fn<Promise<void>, [string]>(async () => undefined),
+  } satisfies NotificationsRepository;
+}
+
 async function openDashboard({
   user = approved,
   transactions = [transaction('t-1', 'Salary June', 50000)],
-}: { user?: UserModel; transactions?: TransactionModel[] } = {}) {
+  notifications = fakeNotifications(),
+}: {
+  user?: UserModel;
+  transactions?: TransactionModel[];
+  notifications?: ReturnType<typeof fakeNotifications>;
+} = {}) {
   const loads: Answer[] = [];
   const accounts: AccountRepository = {
     getProfile: async () => user,
@@ -110,6 +143,7 @@ async function openDashboard({
   store.set(accountRepositoryOverride, accounts);
   store.set(authRepositoryOverride, auth);
   store.set(transactionRepositoryOverride, history);
+  store.set(notificationsRepositoryOverride, notifications);
   const notifier = authNotifierOf(store);
   await notifier.login('08031234567', '1234');
 
@@ -124,6 +158,8 @@ async function openDashboard({
       ),
       transfer: () => <Text>Transfer page</Text>,
       savings: () => <Text>Savings page</Text>,
+      notifications: NotificationsScreen,
+      'transactions/[id]': () => <Text>Transaction page</Text>,
     },
     { initialUrl: '/home' },
   );
@@ -290,7 +326,7 @@ test.each<[string, UserModel | null]>([
   expect(cachedProfile.get()).toBe(next);
 });
 
-test('the next member never sees the last one\'s balance or transactions', async () => {
+test("the next member never sees the last one's balance or transactions", async () => {
   const { answer, history, notifier, signInAs } = await openDashboard();
   await answer(0, dataWith([savings]));
   fireEvent.press(screen.getByLabelText('Show balance'));
@@ -338,5 +374,42 @@ describe('quick actions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
     await waitFor(() => expect(view.getPathname()).toBe('/transfer'));
     expect(screen.getByText('Transfer page')).toBeTruthy();
+  });
+});
+
+describe('the bell', () => {
+  test('counts the unread notifications once home has loaded, and marking one lowers it', async () => {
+    const notifications = fakeNotifications([
+      notice('n-1', 'Transfer approved'),
+      notice('n-2', 'Deposit credited', false),
+      notice('n-3', 'Loan disbursed', true),
+    ]);
+    const { answer, view } = await openDashboard({ notifications });
+    expect(notifications.getNotifications).not.toHaveBeenCalled();
+    await answer(0, dataWith([savings]));
+    fireEvent.press(await screen.findByLabelText('Notifications, 2 unread'));
+
+    await waitFor(() => expect(view.getPathname()).toBe('/notifications'));
+    fireEvent.press(await screen.findByText('Transfer approved'));
+    expect(await screen.findByText('Transaction page')).toBeTruthy();
+    expect(notifications.markRead.mock.calls).toEqual([['n-1']]);
+
+    act(() => router.back());
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    expect(await screen.findByLabelText('Notifications, 1 unread')).toBeTruthy();
+  });
+
+  test.each<[string, NotificationJson[] | Error]>([
+    ['all are read', [notice('n-1', 'Loan disbursed', true)]],
+    ['the list fails', new Error('offline')],
+  ])('shows no count when %s', async (_, list) => {
+    const notifications = fakeNotifications(list);
+    const { answer } = await openDashboard({ notifications });
+    await answer(0, dataWith([savings]));
+    await waitFor(() => expect(notifications.getNotifications).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect(screen.queryByLabelText(/unread/)).toBeNull();
   });
 });

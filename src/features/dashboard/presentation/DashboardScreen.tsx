@@ -1,4 +1,4 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import { type UseQueryResult, useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -15,10 +15,16 @@ import { KycPendingBanner } from '@/core/widgets/KycPendingBanner';
 import { MaskedBalanceCard } from '@/core/widgets/MaskedBalanceCard';
 import { type QuickAction, QuickActionGrid } from '@/core/widgets/QuickActionGrid';
 import { TransactionTile } from '@/core/widgets/TransactionTile';
+import {
+  type NotificationJson,
+  isUnread,
+} from '@/features/notifications/domain/NotificationsRepository';
+import { notificationQueryKeys } from '@/features/notifications/domain/notificationQueryKeys';
 import type { TransactionModel } from '@/features/transactions/domain/TransactionModel';
 import { selectedAccountProvider } from '@/shared/providers/authProviders';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { balanceVisibilityProvider } from '@/shared/providers/dashboardProviders';
+import { notificationsRepositoryProvider } from '@/shared/providers/notificationProviders';
 
 import { useDashboard } from './useDashboard';
 
@@ -35,6 +41,7 @@ export function DashboardScreen({ now }: DashboardScreenProps) {
   const selected = useAtomValue(selectedAccountProvider);
   const [isBalanceVisible, setBalanceVisible] = useAtom(balanceVisibilityProvider);
   const { dashboard, recent } = useDashboard();
+  const unread = useUnreadCount(dashboard.data !== undefined);
 
   const greeting = GreetingUtil.forNow(now);
   const firstName = user?.firstName ? user.firstName : 'Customer';
@@ -63,6 +70,7 @@ export function DashboardScreen({ now }: DashboardScreenProps) {
           icon: 'bell-outline',
           label: 'Notifications',
           onPress: () => push(Routes.notifications),
+          badge: unread,
         },
       ]}
       query={dashboard}
@@ -109,6 +117,24 @@ export function DashboardScreen({ now }: DashboardScreenProps) {
       </View>
     </AppScreen>
   );
+}
+
+const countUnread = (notifications: readonly NotificationJson[]) =>
+  notifications.filter(isUnread).length;
+
+/**
+ * The bell's count, from the notifications page's own list, so that marking one read there
+ * lowers it at once. Asked for once home has loaded; a failure shows no count.
+ */
+function useUnreadCount(isHomeLoaded: boolean): number {
+  const repository = useAtomValue(notificationsRepositoryProvider);
+  const { data } = useQuery({
+    queryKey: notificationQueryKeys.latest,
+    queryFn: () => repository.getNotifications(),
+    enabled: isHomeLoaded,
+    select: countUnread,
+  });
+  return data ?? 0;
 }
 
 function RecentList({ recent }: { recent: UseQueryResult<readonly TransactionModel[]> }) {
