@@ -126,8 +126,7 @@ journey(
     assert.ok(notification.body.includes(loan.product.name), notification.body);
     assert.ok(notification.body.includes(naira(loan.principalAmount)), notification.body);
 
-    // The notifications page is still to come, and a typed address passes the sign-in check
-    // first, which ends on the home page: the route it will open is the one showing the loan.
+    // The page showing the loan is the one the notification opens (walked in the notifications journey).
     assert.equal(phone.path, loanPath(notification.entityId));
   },
 );
