@@ -79,6 +79,16 @@ journey(
     await phone.sees(phone.button('Change Password'));
     await phone.sees(phone.button('Change Transaction PIN'));
     await phone.shot('security');
+    // Both changes open on top of the settings, and back returns there.
+    for (const [title, path] of [
+      ['Change Transaction PIN', '/profile/change-pin'],
+      ['Change Password', '/profile/change-password'],
+    ]) {
+      await phone.tap(phone.button(title));
+      await phone.landsOn(path);
+      await phone.tap(phone.labelled('Back'));
+      await phone.landsOn('/profile/security');
+    }
     await back(phone);
 
     await openRow(phone, 'Help Center', '/profile/help');
