@@ -19,7 +19,7 @@ import {
   type NotificationJson,
   isUnread,
 } from '@/features/notifications/domain/NotificationsRepository';
-import { notificationQueryKeys } from '@/features/notifications/domain/notificationQueryKeys';
+import { notificationsQuery } from '@/features/notifications/domain/notificationQueryKeys';
 import type { TransactionModel } from '@/features/transactions/domain/TransactionModel';
 import { selectedAccountProvider } from '@/shared/providers/authProviders';
 import { useAuthState } from '@/shared/providers/authStateProviders';
@@ -129,8 +129,7 @@ const countUnread = (notifications: readonly NotificationJson[]) =>
 function useUnreadCount(isHomeLoaded: boolean): number {
   const repository = useAtomValue(notificationsRepositoryProvider);
   const { data } = useQuery({
-    queryKey: notificationQueryKeys.latest,
-    queryFn: () => repository.getNotifications(),
+    ...notificationsQuery(repository),
     enabled: isHomeLoaded,
     select: countUnread,
   });

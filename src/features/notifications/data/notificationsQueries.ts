@@ -1,15 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
-
-import type { NotificationJson, NotificationsRepository } from '../domain/NotificationsRepository';
-import { notificationQueryKeys } from '../domain/notificationQueryKeys';
-
-/** The latest notifications; a load overtaken by a newer one is cancelled by the cache and shows nothing. */
-export function notificationsQuery(repository: NotificationsRepository) {
-  return queryOptions({
-    queryKey: notificationQueryKeys.latest,
-    queryFn: () => repository.getNotifications(),
-  });
-}
+import type { NotificationJson } from '../domain/NotificationsRepository';
 
 /** The list with the first notification of this id drawn as read; the others are kept as they are. */
 export function withRead(

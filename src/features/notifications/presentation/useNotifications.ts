@@ -6,9 +6,9 @@ import { push } from '@/core/router/navigation';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { notificationsRepositoryProvider } from '@/shared/providers/notificationProviders';
 
-import { notificationsQuery, withRead } from '../data/notificationsQueries';
+import { withRead } from '../data/notificationsQueries';
+import { notificationsQuery, notificationQueryKeys } from '../domain/notificationQueryKeys';
 import { type NotificationJson, isUnread } from '../domain/NotificationsRepository';
-import { notificationQueryKeys } from '../domain/notificationQueryKeys';
 import { notificationTarget } from './notificationTarget';
 
 /**

@@ -1,17 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
-
-import { failureMessage } from '@/core/errors/failureMessage';
 import { pop } from '@/core/router/navigation';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { Validators } from '@/core/utils/Validators';
-import { AppButton } from '@/core/widgets/AppButton';
-import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import { profileRepositoryProvider } from '@/shared/providers/profileProviders';
+
+import { CredentialChangeForm, credentialFailureText } from './CredentialChangeForm';
 
 type ChangePasswordValues = {
   currentPassword: string;
@@ -36,8 +33,7 @@ export function ChangePasswordScreen() {
     try {
       await repository.updatePassword(currentPassword, newPassword);
     } catch (error) {
-      // The full text, prefix included.
-      if (isShown.current) showSnackbar(`Exception: ${failureMessage(error)}`);
+      if (isShown.current) showSnackbar(credentialFailureText(error));
       return;
     }
     if (!isShown.current) return;
@@ -46,7 +42,12 @@ export function ChangePasswordScreen() {
   });
 
   return (
-    <AppScreen title="Change Password" contentStyle={styles.content}>
+    <CredentialChangeForm
+      title="Change Password"
+      submitLabel="Update Password"
+      isBusy={form.formState.isSubmitting}
+      onSubmit={onSubmit}
+    >
       <FormTextField
         control={form.control}
         name="currentPassword"
@@ -55,7 +56,6 @@ export function ChangePasswordScreen() {
         autoComplete="current-password"
         validator={Validators.password}
       />
-      <View style={styles.gap16} />
       <FormTextField
         control={form.control}
         name="newPassword"
@@ -64,7 +64,6 @@ export function ChangePasswordScreen() {
         autoComplete="new-password"
         validator={Validators.password}
       />
-      <View style={styles.gap16} />
       <FormTextField
         control={form.control}
         name="confirmPassword"
@@ -73,19 +72,6 @@ export function ChangePasswordScreen() {
         autoComplete="new-password"
         validator={confirmsNewPassword}
       />
-      <View style={styles.gap32} />
-      <AppButton
-        label="Update Password"
-        variant="primary"
-        isBusy={form.formState.isSubmitting}
-        onPress={onSubmit}
-      />
-    </AppScreen>
+    </CredentialChangeForm>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 24 },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
-});

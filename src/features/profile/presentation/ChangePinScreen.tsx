@@ -1,6 +1,4 @@
 import { useAtomValue, useStore } from 'jotai';
-import { StyleSheet, View } from 'react-native';
-
 import { AppException } from '@/core/errors/AppException';
 import { failureMessage } from '@/core/errors/failureMessage';
 import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
@@ -8,8 +6,6 @@ import { pop } from '@/core/router/navigation';
 import { MAX_WRONG_PINS } from '@/core/security/pinAttempts';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { Validators } from '@/core/utils/Validators';
-import { AppButton } from '@/core/widgets/AppButton';
-import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormPinTextField } from '@/core/widgets/form/FormPinTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
@@ -18,6 +14,8 @@ import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { profileRepositoryProvider } from '@/shared/providers/profileProviders';
 import { SIGNED_OUT_FOR_WRONG_PINS } from '@/shared/shell/sessionLock';
 import { pinAttemptsProvider } from '@/shared/shell/sessionLockProviders';
+
+import { CredentialChangeForm, credentialFailureText } from './CredentialChangeForm';
 
 type ChangePinValues = { currentPin: string; newPin: string; confirmPin: string };
 
@@ -50,8 +48,7 @@ export function ChangePinScreen() {
         await authNotifierOf(store).logout(SIGNED_OUT_FOR_WRONG_PINS);
         return;
       }
-      // The full text, prefix included, as on the password change.
-      if (isShown.current) showSnackbar(`Exception: ${failureMessage(error)}`);
+      if (isShown.current) showSnackbar(credentialFailureText(error));
       return;
     }
     void attempts.clear();
@@ -61,40 +58,30 @@ export function ChangePinScreen() {
   });
 
   return (
-    <AppScreen title="Change PIN" contentStyle={styles.content}>
+    <CredentialChangeForm
+      title="Change PIN"
+      submitLabel="Update PIN"
+      isBusy={form.formState.isSubmitting}
+      onSubmit={onSubmit}
+    >
       <FormPinTextField
         control={form.control}
         name="currentPin"
         label="Current PIN"
         validator={Validators.pin}
       />
-      <View style={styles.gap16} />
       <FormPinTextField
         control={form.control}
         name="newPin"
         label="New PIN"
         validator={Validators.pin}
       />
-      <View style={styles.gap16} />
       <FormPinTextField
         control={form.control}
         name="confirmPin"
         label="Confirm New PIN"
         validator={confirmsNewPin}
       />
-      <View style={styles.gap32} />
-      <AppButton
-        label="Update PIN"
-        variant="primary"
-        isBusy={form.formState.isSubmitting}
-        onPress={onSubmit}
-      />
-    </AppScreen>
+    </CredentialChangeForm>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 24 },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
-});
