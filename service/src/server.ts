@@ -34,6 +34,13 @@ export function contextOf(app: FastifyInstance): ServiceContext {
   return ctx;
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** `false` keeps @fastify/cors off the route (the plugin reads it; its types do not declare it). */
+    cors?: false;
+  }
+}
+
 function isMemberApiPath(url: string): boolean {
   return url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`);
 }
@@ -170,10 +177,19 @@ async function configure(
     // An OPTIONS that is no preflight gets an empty 204 instead of a plain-text 400 outside the envelope.
     strictPreflight: false,
   };
-  // Browsers get the member API only: /admin (and anything outside /api/v1) grants no origin, preflight included.
-  await app.register(cors, {
-    delegator: (request, done) => done(null, isMemberApiPath(request.url) ? corsOptions : { origin: false }),
+  // Browsers get the member API only: /admin (and anything outside /api/v1) grants no origin,
+  // preflight included. Fixed options with routes opted out, not a per-request delegator: that
+  // rebuilt the options on every request, a tenth of the busiest route's time.
+  app.addHook('onRoute', (route) => {
+    if (route.url !== '*' && !isMemberApiPath(route.url)) route.config = { ...route.config, cors: false };
   });
+  // Every preflight lands on the plugin's one OPTIONS route, so one outside the member API is
+  // turned away before the plugin answers it.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.method === 'OPTIONS' && !isMemberApiPath(request.url)) reply.callNotFound();
+    else done();
+  });
+  await app.register(cors, corsOptions);
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(everyAnswer);
     done(null, payload);

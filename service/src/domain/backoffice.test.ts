@@ -511,6 +511,8 @@ describe('CORS', () => {
     const toAdmin = await preflight(`${server.origin}/admin/requests/TRF-1/approve`, 'POST');
     expect(toAdmin.headers.get('access-control-allow-origin')).toBeNull();
     expect(toAdmin.headers.get('access-control-allow-methods')).toBeNull();
+    expect(toAdmin.status).toBe(404);
+    expect(await toAdmin.json()).toMatchObject({ success: false, message: 'Not found.' });
     const listed = await fetch(`${server.origin}/admin/pending`, {
       headers: { origin: devOrigin, authorization: `Bearer ${server.backofficeToken}` },
     });
