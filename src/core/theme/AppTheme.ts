@@ -1,6 +1,7 @@
-// Only `useTheme` is a value from Paper: the babel plugin maps it to its own
-// module, whereas MD3LightTheme would pull in Paper's whole index.
-import { useTheme, type MD3Theme } from 'react-native-paper';
+import { createContext, useContext } from 'react';
+// Types only: Paper's theming code stays out of start-up, where the welcome page draws no Paper
+// component; the pages' frame hands this theme to Paper's provider.
+import type { MD3Theme } from 'react-native-paper';
 import { palette } from './palette';
 import {
   fontFace,
@@ -194,6 +195,11 @@ export const AppTheme = {
   },
 };
 
+const AppThemeContext = createContext<AppPaperTheme | null>(null);
+
+/** The theme the app draws with, for `useAppTheme` below it; without one it is `AppTheme.light`. */
+export const AppThemeProvider = AppThemeContext.Provider;
+
 export function useAppTheme(): AppPaperTheme {
-  return useTheme<AppPaperTheme>();
+  return useContext(AppThemeContext) ?? AppTheme.light;
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+// React Native's own press and spinner, not Paper's: the welcome page draws this button before
+// Paper's code has loaded.
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '@/core/theme/icons';
@@ -60,15 +61,17 @@ export function AppButton({
       }
     : null;
 
+  const pressedColor = withAlpha(isOutline ? palette.primary : palette.onPrimary, 0.16);
+
   return (
-    <TouchableRipple
+    <Pressable
       onPress={isDisabled ? undefined : onPress}
       disabled={isDisabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: isDisabled, busy: isBusy }}
-      rippleColor={withAlpha(isOutline ? palette.primary : palette.onPrimary, 0.16)}
-      borderless={false}
+      // Android draws its ripple; elsewhere the press shows as a tint over the button.
+      android_ripple={{ color: pressedColor, borderless: false }}
       testID={testID}
       style={[
         styles.button,
@@ -80,27 +83,37 @@ export function AppButton({
         border,
       ]}
     >
-      {isBusy ? (
-        // Outline buttons sit on the screen background, where a white spinner would not show.
-        <ActivityIndicator
-          size={22}
-          color={isOutline ? palette.primary : palette.onPrimary}
-          accessibilityLabel={`${label}, in progress`}
-        />
-      ) : (
-        <View style={styles.content}>
-          {icon !== undefined && (
-            <AppIcon name={icon} size={20} color={foreground} style={styles.icon} />
+      {({ pressed }) => (
+        <>
+          {pressed && Platform.OS !== 'android' && (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: pressedColor }]}
+            />
           )}
-          <Text
-            numberOfLines={1}
-            style={[components.filledButton.labelStyle, { color: foreground }]}
-          >
-            {label}
-          </Text>
-        </View>
+          {isBusy ? (
+            // Outline buttons sit on the screen background, where a white spinner would not show.
+            <ActivityIndicator
+              size={22}
+              color={isOutline ? palette.primary : palette.onPrimary}
+              accessibilityLabel={`${label}, in progress`}
+            />
+          ) : (
+            <View style={styles.content}>
+              {icon !== undefined && (
+                <AppIcon name={icon} size={20} color={foreground} style={styles.icon} />
+              )}
+              <Text
+                numberOfLines={1}
+                style={[components.filledButton.labelStyle, { color: foreground }]}
+              >
+                {label}
+              </Text>
+            </View>
+          )}
+        </>
       )}
-    </TouchableRipple>
+    </Pressable>
   );
 }
 

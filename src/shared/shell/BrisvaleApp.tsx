@@ -1,10 +1,9 @@
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useNavigationRoot } from '@/core/router/navigation';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppTheme, AppThemeProvider } from '@/core/theme/AppTheme';
 import { useAppFonts } from '@/core/theme/fonts';
 import { snackbarState, subscribeSnackbar } from '@/core/widgets/snackbar';
 import { TopMessageBannerHost } from '@/core/widgets/TopMessageBanner';
@@ -79,7 +78,8 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
   return (
     <SafeAreaProvider>
       <StoreProviders store={store}>
-        <PaperProvider theme={theme}>
+        {/* Paper's provider is in each page's frame, which comes with the pages' chunk. */}
+        <AppThemeProvider value={theme}>
           <Head>
             <title>{APP_TITLE}</title>
           </Head>
@@ -96,7 +96,7 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
           {/* Above every page, once: the app's one snack bar and top banner. */}
           <SnackbarLayer />
           <TopMessageBannerHost />
-        </PaperProvider>
+        </AppThemeProvider>
       </StoreProviders>
     </SafeAreaProvider>
   );
