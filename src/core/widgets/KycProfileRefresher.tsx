@@ -7,10 +7,11 @@ import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProvi
 /** How long the refresher waits before each profile reload; a test store may shorten it. */
 export const kycProfileRefreshIntervalProvider = atom(30_000);
 
-export type KycProfileRefresherProps = { children: ReactNode };
+export type KycProfileRefresherProps = { children?: ReactNode };
 
 /**
- * Wraps the tab shell and shows it unchanged, so that a teller's approval reaches the open app.
+ * Beside the tab shell (or around a tree, shown unchanged), so that a teller's approval reaches
+ * the open app.
  * While a signed-in member is not approved, the profile is reloaded a full interval after the
  * sign-in and after each reload; one reload at a time. The key names the session, so a wait
  * begun for a member who has since left never reloads for the next one.

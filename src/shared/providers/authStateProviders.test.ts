@@ -3,6 +3,8 @@ import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import { createAppStore } from './appStore';
 import { authRepositoryOverride } from './authProviders';
 import { authNotifierOf, authNotifierSettingsProvider, authProvider } from './authStateProviders';
+import { builtQueryClient } from './builtQueryClient';
+import { queryClientOf } from './queryClient';
 
 const silentRepository = (isAuthenticated: () => Promise<boolean>): AuthRepository => ({
   isAuthenticated,
@@ -48,4 +50,23 @@ test('a test store shortens the start-up limits', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('signing out empties the query cache the pages built, and builds none where they built none', async () => {
+  const store = createAppStore();
+  store.set(
+    authRepositoryOverride,
+    silentRepository(async () => true),
+  );
+  queryClientOf(store).setQueryData(['dashboard'], { balance: 58_200 });
+  await authNotifierOf(store).logout();
+  expect(queryClientOf(store).getQueryData(['dashboard'])).toBeUndefined();
+
+  const untouched = createAppStore();
+  untouched.set(
+    authRepositoryOverride,
+    silentRepository(async () => true),
+  );
+  await authNotifierOf(untouched).logout();
+  expect(untouched.get(builtQueryClient)).toBeNull();
 });

@@ -12,7 +12,7 @@ import {
   memberAccountsProvider,
   selectedAccountProvider,
 } from './authProviders';
-import { queryClientProvider } from './queryClient';
+import { builtQueryClient } from './builtQueryClient';
 
 const publishedAuthState = atom<AuthState>(AuthState.initial);
 
@@ -42,7 +42,7 @@ export function authNotifierOf(store: AppStore): AuthNotifier {
         store.set(memberAccountsProvider, []);
         store.set(selectedAccountProvider, null);
         pageHandoff.clear();
-        store.get(queryClientProvider).clear();
+        store.get(builtQueryClient)?.clear();
       },
       settings: store.get(authNotifierSettingsProvider),
     });

@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
-import { atom, type Atom } from 'jotai';
+
+import type { AppStore } from './appStore';
+import { builtQueryClient } from './builtQueryClient';
 
 /*
  * Defaults for member data:
@@ -25,5 +27,12 @@ export function createAppQueryClient(): QueryClient {
   });
 }
 
-/** The store's one query cache, built at its first read; cleared at sign-out with the rest of the member's data. */
-export const queryClientProvider: Atom<QueryClient> = atom(() => createAppQueryClient());
+/** The store's one query cache, built at its first use; cleared at sign-out with the rest of the member's data. */
+export function queryClientOf(store: AppStore): QueryClient {
+  let client = store.get(builtQueryClient);
+  if (client === null) {
+    client = createAppQueryClient();
+    store.set(builtQueryClient, client);
+  }
+  return client;
+}

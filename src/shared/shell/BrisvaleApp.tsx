@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
+import { Provider as StoreProvider } from 'jotai';
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useNavigationRoot } from '@/core/router/navigation';
@@ -10,7 +11,6 @@ import { TopMessageBannerHost } from '@/core/widgets/TopMessageBanner';
 import { type AppStore, createAppStore } from '@/shared/providers/appStore';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { connectQueryLifecycle } from '@/shared/providers/queryLifecycle';
-import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { RedirectGuard } from '@/shared/shell/RedirectGuard';
 import { SessionLockOverlay } from '@/shared/shell/SessionLockOverlay';
 
@@ -77,8 +77,8 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
   const theme = AppTheme.forFonts(useAppFonts());
   return (
     <SafeAreaProvider>
-      <StoreProviders store={store}>
-        {/* Paper's provider is in each page's frame, which comes with the pages' chunk. */}
+      {/* The store alone: the query cache is provided in each page's frame, with Paper's. */}
+      <StoreProvider store={store}>
         <AppThemeProvider value={theme}>
           <Head>
             <title>{APP_TITLE}</title>
@@ -97,7 +97,7 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
           <SnackbarLayer />
           <TopMessageBannerHost />
         </AppThemeProvider>
-      </StoreProviders>
+      </StoreProvider>
     </SafeAreaProvider>
   );
 }

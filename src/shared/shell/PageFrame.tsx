@@ -2,20 +2,30 @@ import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
+import { QueryCacheProvider } from '@/shared/providers/StoreProviders';
 
 type FrameProps = { children: ReactNode };
 
 /**
- * Paper's provider for one page: the app's theme for its components and a host for the page's
- * menus and dialogs. It comes with the pages' chunk, so the welcome page starts without Paper.
+ * What one page is drawn in: the store's query cache, and Paper's provider with the app's theme
+ * and a host for the page's menus and dialogs. Both come with the pages' chunk, so the welcome
+ * page starts without the query library or Paper.
  */
 export function PageFrame({ children }: FrameProps) {
-  return <PaperProvider theme={useAppTheme()}>{children}</PaperProvider>;
+  return (
+    <QueryCacheProvider>
+      <PaperProvider theme={useAppTheme()}>{children}</PaperProvider>
+    </QueryCacheProvider>
+  );
 }
 
-/** Paper's theme alone, for what is drawn above the pages: no host, so it takes no room. */
+/** The same for what is drawn above the pages, with Paper's theme alone: no host, so it takes no room. */
 export function OverlayFrame({ children }: FrameProps) {
-  return <ThemeProvider theme={useAppTheme()}>{children}</ThemeProvider>;
+  return (
+    <QueryCacheProvider>
+      <ThemeProvider theme={useAppTheme()}>{children}</ThemeProvider>
+    </QueryCacheProvider>
+  );
 }
 
 function inFrame<Props extends object>(

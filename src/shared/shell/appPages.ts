@@ -2,6 +2,7 @@
 // share into a common chunk that loads at start-up; pages share the screen kit, so one chunk per
 // feature would pull the kit into start-up. Loaded only through src/shared/shell/pages.ts.
 // Each page and overlay is drawn in its Paper frame, which comes in this chunk too.
+import { KycProfileRefresher as KycRefresher } from '@/core/widgets/KycProfileRefresher';
 import { SnackbarHost as Snackbars } from '@/core/widgets/SnackbarHost';
 import * as authPages from '@/features/auth/pages';
 import * as dashboardPages from '@/features/dashboard/pages';
@@ -32,3 +33,4 @@ export const ComingSoonScreen = framedPage(ComingSoon);
 // Paper's snack bar, drawn once a page first asks for one.
 export const SnackbarHost = framedOverlay(Snackbars);
 export const SessionLockLayer = framedOverlay(LockLayer);
+export const KycProfileRefresher = framedOverlay(KycRefresher);

@@ -26,6 +26,9 @@ export const ComingSoonPage = lazyPage(() => loadPages().then((pages) => pages.C
 /** The app's snack bar, in the pages' chunk: the pages that show it have loaded that already. */
 export const loadSnackbarHost = () => loadPages().then((pages) => pages.SnackbarHost);
 
+/** The tab shell's reloads of a member's profile while a teller has not yet approved it. */
+export const loadKycProfileRefresher = () => loadPages().then((pages) => pages.KycProfileRefresher);
+
 /** The lock screen's PIN entry; only a signed-in member sees it. */
 export const SessionLockLayer = lazyPage<SessionLockLayerProps>(() =>
   loadPages().then((pages) => pages.SessionLockLayer),

@@ -16,7 +16,7 @@ import { createAppStore } from '@/shared/providers/appStore';
 import { authRepositoryOverride, setMemberAccounts } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { fundingRepositoryOverride } from '@/shared/providers/fundingProviders';
-import { queryClientProvider } from '@/shared/providers/queryClient';
+import { queryClientOf } from '@/shared/providers/queryClient';
 
 import type { DepositRequest } from '../domain/DepositRequest';
 import type { FundingRepository } from '../domain/FundingRepository';
@@ -182,7 +182,7 @@ test('a member without an account number sees no member-ID box', async () => {
 
 test('files the chosen account, the amount as typed and the trimmed note, then goes back', async () => {
   const { filings, store } = await openFunding();
-  const queryClient = store.get(queryClientProvider);
+  const queryClient = queryClientOf(store);
   queryClient.setQueryData(dashboardQueryKeys.all, { stale: false });
   queryClient.setQueryData(transactionQueryKeys.latest(5), []);
 

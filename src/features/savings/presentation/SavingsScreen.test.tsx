@@ -25,7 +25,7 @@ import {
   setMemberAccounts,
 } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
-import { queryClientProvider } from '@/shared/providers/queryClient';
+import { queryClientOf } from '@/shared/providers/queryClient';
 import { savingsRepositoryOverride } from '@/shared/providers/savingsProviders';
 import { pageHandoff } from '@/shared/shell/pageHandoff';
 import { useHandoff } from '@/shared/shell/useHandoff';
@@ -120,7 +120,7 @@ async function openSavings({
   store.set(savingsRepositoryOverride, savingsRepository);
   await authNotifierOf(store).login('08031234567', '1234');
   if (isLoaded) {
-    store.get(queryClientProvider).setQueryData(dashboardQueryKeys.all, dataWith(accounts));
+    queryClientOf(store).setQueryData(dashboardQueryKeys.all, dataWith(accounts));
     setMemberAccounts(store, accounts);
   }
   renderRoutesWithTheme(

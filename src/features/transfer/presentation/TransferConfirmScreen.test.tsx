@@ -12,7 +12,7 @@ import { TransferResult } from '@/features/transfer/domain/TransferResult';
 import { MemberAccount } from '@/shared/models/MemberAccount';
 import { createAppStore } from '@/shared/providers/appStore';
 import { setMemberAccounts } from '@/shared/providers/authProviders';
-import { queryClientProvider } from '@/shared/providers/queryClient';
+import { queryClientOf } from '@/shared/providers/queryClient';
 import { transferRepositoryOverride } from '@/shared/providers/transferProviders';
 import { pageHandoff, type TransferConfirmPayload } from '@/shared/shell/pageHandoff';
 
@@ -132,7 +132,7 @@ test('a narration has its row', async () => {
 
 test('the PIN files the transfer once with one key, refreshes home and history, and shows the result', async () => {
   const { filings, store } = openConfirm({ ...transfer, narration: ' Rent ' });
-  const queryClient = store.get(queryClientProvider);
+  const queryClient = queryClientOf(store);
   queryClient.setQueryData(dashboardQueryKeys.all, { stale: false });
   queryClient.setQueryData(transactionQueryKeys.latest(5), []);
   await screen.findByText('Confirm Transfer');
