@@ -101,10 +101,17 @@ export async function buildServer(settingsIn: Settings, options: BuildOptions = 
 }
 
 // What helmet sets for an API: the service answers JSON and PDF bytes, never a page, so nothing in
-// an answer may load or frame anything.
+// an answer may load or frame anything. The headers that only tell a browser how to treat an HTML
+// document (its process, prefetching, IE's download prompt, the old XSS filter, its opener) are left
+// off: no answer is one, and every header is paid for on every answer.
 const HELMET_OPTIONS = {
   contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
   frameguard: { action: 'deny' as const },
+  originAgentCluster: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xXssProtection: false,
+  crossOriginOpenerPolicy: false,
 };
 
 /**

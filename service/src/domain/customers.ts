@@ -70,24 +70,25 @@ export function maskIdentityNumber(value: string | null): string | null {
 
 /**
  * The masked BVN or NIN of a stored (encrypted) value. Decrypting costs /customer/me about as much as
- * the rest of it, so the masks, which are what every answer shows anyway, are kept per stored text.
+ * the rest of it, so the masks, which are what every answer shows anyway, are kept per stored text,
+ * one map per field so that the stored text itself is the key.
  */
-const masks = new WeakMap<Db, Map<string, string | null>>();
+const masks = new WeakMap<Db, Record<IdentityNumberField, Map<string, string | null>>>();
 const MAX_MASKS = 10_000;
 
 function maskedIdentityNumber(db: Db, field: IdentityNumberField, stored: string | null): string | null {
   if (stored === null) return null;
   let known = masks.get(db);
   if (!known) {
-    known = new Map();
+    known = { bvn: new Map(), nin: new Map() };
     masks.set(db, known);
   }
-  const key = `${field}:${stored}`;
-  let masked = known.get(key);
+  const ofField = known[field];
+  let masked = ofField.get(stored);
   if (masked === undefined) {
     masked = maskIdentityNumber(openIdentityNumber(db, field, stored));
-    if (known.size >= MAX_MASKS) known.clear();
-    known.set(key, masked);
+    if (ofField.size >= MAX_MASKS) ofField.clear();
+    ofField.set(stored, masked);
   }
   return masked;
 }

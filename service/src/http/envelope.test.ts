@@ -163,12 +163,16 @@ test('answers carry the security headers that fit an API', async () => {
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
     'strict-transport-security': 'max-age=31536000; includeSubDomains',
-    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-resource-policy': 'same-origin',
+    'x-permitted-cross-domain-policies': 'none',
     'cache-control': 'no-store',
     // The web app still reads the answer and its Retry-After.
     'access-control-allow-origin': 'http://localhost:8081',
     'access-control-expose-headers': 'Retry-After, Content-Disposition',
   });
+  // Those that only mean something for an HTML page are not sent: no answer is one.
+  const documentOnly = ['origin-agent-cluster', 'x-dns-prefetch-control', 'x-download-options', 'x-xss-protection', 'cross-origin-opener-policy'];
+  expect(documentOnly.filter((name) => answer.headers.has(name))).toEqual([]);
 });
 
 /** Bytes written straight to the socket, for what no HTTP client would send; the whole answer back. */
