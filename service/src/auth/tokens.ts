@@ -35,12 +35,14 @@ function rememberVerified(ctx: ServiceContext, token: string, verified: Verified
   cache.set(token, verified);
 }
 
-async function verifyAccessToken(ctx: ServiceContext, token: string, now: Date): Promise<VerifiedToken> {
+/** A token checked before, still unexpired: no promise to wait for on the common path. */
+function alreadyVerified(ctx: ServiceContext, token: string, now: Date): VerifiedToken | undefined {
   const cached = verifiedTokens.get(ctx)?.get(token);
-  if (cached) {
-    if (cached.expiresAtMs <= now.getTime()) throw unauthorized(SESSION_EXPIRED);
-    return cached;
-  }
+  if (cached && cached.expiresAtMs <= now.getTime()) throw unauthorized(SESSION_EXPIRED);
+  return cached;
+}
+
+async function verifyAccessToken(ctx: ServiceContext, token: string, now: Date): Promise<VerifiedToken> {
   try {
     const { payload } = await jwtVerify(token, ctx.tokenKey, {
       algorithms: [ALGORITHM],
@@ -127,7 +129,7 @@ export async function authenticateMember(ctx: ServiceContext, header: string | u
   const token = bearerToken(header);
   if (!token) throw unauthorized();
   const now = ctx.clock();
-  const { subject, sessionId } = await verifyAccessToken(ctx, token, now);
+  const { subject, sessionId } = alreadyVerified(ctx, token, now) ?? (await verifyAccessToken(ctx, token, now));
   if (typeof sessionId !== 'string') throw unauthorized(SESSION_EXPIRED);
   // One primary-key lookup on every member request: the session is the token's member's, open and unexpired.
   const open = sql(
