@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { checkMemberPin, hashPin, storePinDigest } from '../auth/pin';
-import { customerDocument, customerDocumentSchema } from '../domain/customers';
+import { currentCustomerDocument, customerDocumentSchema } from '../domain/customers';
 import { badRequest } from '../http/errors';
 import { CUSTOMER_PREFIX, defineRoute, noBody, noParams, noQuery } from '../http/route';
 
@@ -14,7 +14,7 @@ const me = defineRoute({
   path: `${CUSTOMER_PREFIX}/me`,
   access: 'member',
   schema: { body: noBody, query: noQuery, params: noParams, response: customerDocumentSchema },
-  handler: ({ member }, ctx) => ({ data: customerDocument(ctx.db, member.id) }),
+  handler: ({ member }, ctx) => ({ data: currentCustomerDocument(ctx.db, member.id) }),
 });
 
 /** The member's one transaction PIN: the current one is checked like any other PIN, so guesses count towards the lock. */
