@@ -1,5 +1,6 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
+import { useLazyComponent } from './lazyPage';
 import { MainShell } from './MainShell';
 import { loadKycProfileRefresher } from './pages';
 
@@ -20,18 +21,6 @@ export function AppShellGuard({ children }: AppShellGuardProps) {
 
 /** Draws nothing; a failed load is silent, as a failed reload is, and is tried again at the next mount. */
 function LazyKycProfileRefresher() {
-  const [refresher, setRefresher] = useState<{ Refresher: ComponentType } | null>(null);
-  useEffect(() => {
-    let isCurrent = true;
-    loadKycProfileRefresher().then(
-      (Refresher) => {
-        if (isCurrent) setRefresher({ Refresher });
-      },
-      () => {},
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
-  return refresher === null ? null : <refresher.Refresher />;
+  const refresher = useLazyComponent(loadKycProfileRefresher);
+  return refresher === null ? null : <refresher.Component />;
 }

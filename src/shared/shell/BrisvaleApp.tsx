@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { Provider as StoreProvider } from 'jotai';
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useNavigationRoot } from '@/core/router/navigation';
 import { AppTheme, AppThemeProvider } from '@/core/theme/AppTheme';
@@ -14,6 +14,7 @@ import { connectQueryLifecycle } from '@/shared/providers/queryLifecycle';
 import { RedirectGuard } from '@/shared/shell/RedirectGuard';
 import { SessionLockOverlay } from '@/shared/shell/SessionLockOverlay';
 
+import { useLazyComponent } from './lazyPage';
 import { lockPortrait } from './lockPortrait';
 import { loadSnackbarHost } from './pages';
 // In the bundle for metro.config.js, which runs it before the router starts.
@@ -46,23 +47,9 @@ function startSignInCheck(store: AppStore): void {
  */
 function SnackbarLayer() {
   const { message, id } = useSyncExternalStore(subscribeSnackbar, snackbarState, snackbarState);
-  const [host, setHost] = useState<{ Host: ComponentType } | null>(null);
-  const isWanted = message !== null;
-  useEffect(() => {
-    if (!isWanted || host !== null) return;
-    let isCurrent = true;
-    // A failed load is tried again with the next message.
-    loadSnackbarHost().then(
-      (Host) => {
-        if (isCurrent) setHost({ Host });
-      },
-      () => {},
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [isWanted, id, host]);
-  return host === null ? null : <host.Host />;
+  // A failed load is tried again with the next message.
+  const host = useLazyComponent(loadSnackbarHost, message !== null, id);
+  return host === null ? null : <host.Component />;
 }
 
 export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {

@@ -92,6 +92,34 @@ export function lazyPages<Name extends string>(
   };
 }
 
+/**
+ * A component from another chunk that draws nothing of its own page (a host, a refresher), boxed:
+ * null until `isWanted` and loaded. A failed load draws nothing and is tried again when `attempt`
+ * changes, or at the next mount.
+ */
+export function useLazyComponent(
+  load: () => Promise<ComponentType>,
+  isWanted = true,
+  attempt: unknown = null,
+): { Component: ComponentType } | null {
+  // Boxed: a component stored as state itself would be called as an updater.
+  const [loaded, setLoaded] = useState<{ Component: ComponentType } | null>(null);
+  useEffect(() => {
+    if (!isWanted || loaded !== null) return;
+    let isCurrent = true;
+    load().then(
+      (Component) => {
+        if (isCurrent) setLoaded({ Component });
+      },
+      () => {},
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [load, isWanted, attempt, loaded]);
+  return loaded;
+}
+
 /** Runs `work` once the frame being prepared has been drawn, so that it never delays it. */
 export function afterFirstPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
