@@ -8,29 +8,34 @@ import { type Db, sql } from './database';
  * keeps a stale one. Inside a transaction nothing is kept or served, since the transaction may
  * still roll back what it wrote.
  */
-export type ReadCache<T> = { read(key: string, load: () => T): T };
+export type ReadCache<T> = { read(db: Db, key: string, load: () => T): T };
 
 type Version = [dataVersion: number, totalChanges: number];
+type Kept<T> = { values: Map<string, T>; at: Version | null };
 
 const VERSION = 'SELECT data_version, total_changes() FROM pragma_data_version';
 
-export function readCache<T>(db: Db, limit: number): ReadCache<T> {
-  const kept = new Map<string, T>();
-  let keptAt: Version | null = null;
+export function readCache<T>(limit: number): ReadCache<T> {
+  const perDatabase = new WeakMap<Db, Kept<T>>();
   return {
-    read(key, load) {
+    read(db, key, load) {
       if (db.inTransaction) return load();
-      const now = sql(db, VERSION).raw().get() as Version;
-      if (keptAt === null || keptAt[0] !== now[0] || keptAt[1] !== now[1]) {
-        kept.clear();
-        keptAt = now;
+      let kept = perDatabase.get(db);
+      if (!kept) {
+        kept = { values: new Map(), at: null };
+        perDatabase.set(db, kept);
       }
-      const hit = kept.get(key);
+      const now = sql(db, VERSION).raw().get() as Version;
+      if (kept.at === null || kept.at[0] !== now[0] || kept.at[1] !== now[1]) {
+        kept.values.clear();
+        kept.at = now;
+      }
+      const hit = kept.values.get(key);
       if (hit !== undefined) return hit;
       const value = load();
-      // Oldest first out: the busiest members are read again before they reach the front.
-      if (kept.size >= limit) kept.delete(kept.keys().next().value!);
-      kept.set(key, value);
+      // The first kept goes first; any change empties the whole cache anyway.
+      if (kept.values.size >= limit) kept.values.delete(kept.values.keys().next().value!);
+      kept.values.set(key, value);
       return value;
     },
   };

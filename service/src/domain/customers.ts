@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../db/database';
 import { sql } from '../db/database';
-import { type ReadCache, readCache } from '../db/readCache';
+import { readCache } from '../db/readCache';
 import { forbidden, KYC_REQUIRED, notFound } from '../http/errors';
 import { newAccountNumber, newId, newPaymentRef } from './ids';
 import { type IdentityNumberField, openIdentityNumber, sealIdentityNumber } from './identityNumbers';
@@ -190,19 +190,14 @@ export function customerDocument(db: Db, customerId: string): CustomerDocument {
   };
 }
 
-const documents = new WeakMap<Db, ReadCache<CustomerDocument>>();
+const documents = readCache<CustomerDocument>(1000);
 
 /**
  * The document as /customer/me gives it, kept until the database next changes: the app asks for it
  * on every page that shows a balance, far more often than anything is written.
  */
 export function currentCustomerDocument(db: Db, customerId: string): CustomerDocument {
-  let cache = documents.get(db);
-  if (!cache) {
-    cache = readCache(db, 1000);
-    documents.set(db, cache);
-  }
-  return cache.read(customerId, () => customerDocument(db, customerId));
+  return documents.read(db, customerId, () => customerDocument(db, customerId));
 }
 
 /**
