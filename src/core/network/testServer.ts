@@ -66,18 +66,24 @@ export function json(response: ServerResponse, status: number, body: unknown): v
 }
 
 /**
- * An ApiClient whose base address is `${url}/api/v1`, over Node's own sockets and with 200 ms
- * time-outs. The test file needs the docblock `@jest-environment node`: under the Expo preset
- * axios loads its browser build, which has no Node transport.
+ * An ApiClient whose base address is `${url}/api/v1`, over Node's own sockets. The time-out is
+ * generous by default because a loaded CI machine can take a second to answer on 127.0.0.1; a
+ * test of the time-out itself passes a short one. The test file needs the docblock
+ * `@jest-environment node`: under the Expo preset axios loads its browser build, which has no
+ * Node transport.
  */
-export function testApiClient(url: string, secureStorage: SecureStorageService): HttpApiClient {
+export function testApiClient(
+  url: string,
+  secureStorage: SecureStorageService,
+  timeoutMs = 10_000,
+): HttpApiClient {
   return createApiClient(
     createHttpClient({
       baseUrl: `${url}/api/v1`,
       secureStorage,
       adapter: 'http',
-      connectTimeoutMs: 200,
-      receiveTimeoutMs: 200,
+      connectTimeoutMs: timeoutMs,
+      receiveTimeoutMs: timeoutMs,
     }),
   );
 }
