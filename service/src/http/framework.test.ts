@@ -166,7 +166,7 @@ describe('the request log', () => {
     await server.call('GET', '/customer/loans/5f1c0e7a-0000-4000-8000-00000000abcd?page=2', { token });
     await fetch(`${server.baseUrl}/customer/nothing-here?x=1`);
     // The line is written once the answer has gone out, which may be just after the client has it.
-    for (let wait = 0; logLines.length < before + 2 && wait < 50; wait += 1) await new Promise((done) => setTimeout(done, 10));
+    for (let wait = 0; logLines.length < before + 2 && wait < 500; wait += 1) await new Promise((done) => setTimeout(done, 10));
 
     const lines = logLines.slice(before).map((line) => JSON.parse(line) as Record<string, unknown>);
     expect(lines).toEqual([

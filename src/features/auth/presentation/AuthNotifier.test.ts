@@ -10,7 +10,7 @@ import type { UserModel } from '@/shared/models/UserModel';
 
 import type { AuthRepository } from '../domain/AuthRepository';
 import { makeRegistration } from '../domain/testRegistration';
-import { AuthNotifier } from './AuthNotifier';
+import { AuthNotifier, type AuthNotifierSettings } from './AuthNotifier';
 import { AuthState } from './AuthState';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
@@ -60,7 +60,12 @@ const amaka = makeUser({ id: 'cus-1', firstName: 'Amaka' });
 const amakaApproved = makeUser({ id: 'cus-1', firstName: 'Amaka', kycStatus: 'approved' });
 const bola = makeUser({ id: 'cus-2', firstName: 'Bola' });
 
-function setup({ token = true }: { token?: boolean | Promise<boolean> } = {}) {
+// Real-timer tests keep the app's own limits, so a slow machine cannot time them out; the
+// time-limit tests, on fake timers, pass short ones.
+function setup({
+  token = true,
+  settings,
+}: { token?: boolean | Promise<boolean>; settings?: AuthNotifierSettings } = {}) {
   const cache = new ProfileCache();
   const published: AuthState[] = [];
   const auth = {
@@ -83,7 +88,7 @@ function setup({ token = true }: { token?: boolean | Promise<boolean> } = {}) {
     accountRepository: () => accounts,
     publish: (state) => published.push(state),
     onSignedOut,
-    settings: { tokenCheckTimeoutMs: 50, profileTimeoutMs: 80 },
+    settings,
   });
   const last = () => published[published.length - 1];
   return { notifier, auth, accounts, cache, published, last, signIn, onSignedOut, pinAttempts };
@@ -213,11 +218,15 @@ describe('start-up check', () => {
   });
 
   describe('time limits', () => {
+    const limits = { tokenCheckTimeoutMs: 50, profileTimeoutMs: 80 };
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
     test('a token check that does not answer in time counts as no token', async () => {
-      const { notifier, accounts, last } = setup({ token: new Promise<boolean>(() => undefined) });
+      const { notifier, accounts, last } = setup({
+        token: new Promise<boolean>(() => undefined),
+        settings: limits,
+      });
       const check = notifier.checkAuthStatus();
       await jest.advanceTimersByTimeAsync(49);
       expect(last().status).toBe('loading');
@@ -228,7 +237,7 @@ describe('start-up check', () => {
     });
 
     test('a profile that does not come in time ends signed out, and its late answer is not kept', async () => {
-      const { notifier, accounts, cache, last, published } = setup({ token: true });
+      const { notifier, accounts, cache, last, published } = setup({ settings: limits });
       const check = notifier.checkAuthStatus();
       await jest.advanceTimersByTimeAsync(79);
       expect(last().status).toBe('loading');
