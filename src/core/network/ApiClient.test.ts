@@ -48,8 +48,8 @@ async function serve(answer: Parameters<typeof startTestServer>[0]): Promise<Tes
   return server;
 }
 
-function apiClientFor(url: string, token: string | null = null, timeoutMs?: number) {
-  return testApiClient(url, storageWithToken(token), timeoutMs);
+function apiClientFor(url: string, token: string | null = null) {
+  return testApiClient(url, storageWithToken(token));
 }
 
 async function failureOf(
@@ -388,7 +388,9 @@ describe('failures', () => {
     const server = await serve(() => undefined);
 
     const { exception } = await failureOf(
-      apiClientFor(server.url, null, 200).post('/customer/deposit-requests', { amount: 5000 }),
+      testApiClient(server.url, storageWithToken(null), 200).post('/customer/deposit-requests', {
+        amount: 5000,
+      }),
     );
 
     expect([exception.message, exception.statusCode, exception.kind]).toEqual([
