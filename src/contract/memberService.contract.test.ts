@@ -2,7 +2,6 @@
 // The app's own repositories and API client against the real member service (fresh database, free port).
 import { randomUUID } from 'node:crypto';
 
-import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
 import { AppException } from '@/core/errors/AppException';
 import { type ApiClient, MultipartForm, networkExceptionOf } from '@/core/network/ApiClient';
 import { asList, asRecord, isSuccess } from '@/core/network/envelope';
@@ -12,6 +11,7 @@ import { makeRegistration } from '@/features/auth/domain/testRegistration';
 import { AccountRepositoryImpl } from '@/features/dashboard/data/AccountRepositoryImpl';
 import { LoanRepositoryImpl } from '@/features/loans/data/LoanRepositoryImpl';
 import type { LoanApplicationFields, LoanFieldValue } from '@/features/loans/domain/LoanRepository';
+import { localQuote } from '@/features/loans/domain/loanQuote';
 import { TransactionRepositoryImpl } from '@/features/transactions/data/TransactionRepositoryImpl';
 import { TransferRepositoryImpl } from '@/features/transfer/data/TransferRepositoryImpl';
 import type { TransferRequest } from '@/features/transfer/domain/TransferRequest';
@@ -239,7 +239,7 @@ describe('loans', () => {
 
   test('the quote has the local quote’s numbers', async () => {
     const quote = await phone.loans.quote(600, 6, 'MONTHLY');
-    expect(quote).toMatchObject({ ...LoanApplicationOptions.localQuote(6, 600) });
+    expect(quote).toMatchObject({ ...localQuote(6, 600) });
   });
 
   test('an application is filed and comes back as a submitted loan', async () => {

@@ -1,35 +1,11 @@
+import { installmentAmountsKobo } from '@/features/loans/domain/loanQuote';
 import type { Kobo } from './money';
 
+// One computation for the quote, the stored terms and the schedule, shared with the app's own
+// fallback quote: the instalment a member is quoted is the one scheduled.
+export { LOAN_FEE_RATE, loanTerms, type LoanTerms, quoteOfTerms } from '@/features/loans/domain/loanQuote';
+
 export type RepaymentPlan = 'DAILY' | 'WEEKLY' | 'MONTHLY';
-
-/** Upfront fee and flat interest are each 10 % of the principal, whatever the tenure and plan. */
-export const LOAN_FEE_RATE = 0.1;
-
-export type LoanTerms = {
-  openingFeeKobo: Kobo;
-  upfrontFeeKobo: Kobo;
-  flatInterestKobo: Kobo;
-  totalRepayableKobo: Kobo;
-  installmentKobo: Kobo;
-  netDisbursementKobo: Kobo;
-};
-
-/**
- * The stored terms of a loan in whole kobo. (A quote answered to the app keeps full precision in
- * naira instead, to match the app's own local quote; these are the amounts money moves by.)
- */
-export function loanTerms(principalKobo: Kobo, periods: number, openingFeeKobo: Kobo): LoanTerms {
-  const fee = Math.round(principalKobo * LOAN_FEE_RATE);
-  const total = principalKobo + fee;
-  return {
-    openingFeeKobo,
-    upfrontFeeKobo: fee,
-    flatInterestKobo: fee,
-    totalRepayableKobo: total,
-    installmentKobo: periods >= 1 ? Math.round(total / periods) : total,
-    netDisbursementKobo: principalKobo - fee,
-  };
-}
 
 export type ScheduleLine = { installmentNumber: number; dueDate: string; totalDueKobo: Kobo };
 
@@ -47,12 +23,11 @@ function addPeriods(start: Date, plan: RepaymentPlan, count: number): Date {
   return date;
 }
 
-/** One installment per period from one period after disbursement; the last absorbs the rounding so the lines add up to the total. */
+/** One installment per period from one period after disbursement, each the quoted one; the last absorbs the rounding so the lines add up to the total. */
 export function buildSchedule(totalRepayableKobo: Kobo, periods: number, plan: RepaymentPlan, disbursedAt: Date): ScheduleLine[] {
-  const base = Math.floor(totalRepayableKobo / periods);
-  return Array.from({ length: periods }, (_, index) => ({
+  return installmentAmountsKobo(totalRepayableKobo, periods).map((totalDueKobo, index) => ({
     installmentNumber: index + 1,
     dueDate: addPeriods(disbursedAt, plan, index + 1).toISOString().slice(0, 10),
-    totalDueKobo: index === periods - 1 ? totalRepayableKobo - base * (periods - 1) : base,
+    totalDueKobo,
   }));
 }

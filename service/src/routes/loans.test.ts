@@ -1,5 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs';
-import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
+import { localQuote } from '@/features/loans/domain/loanQuote';
 import { sql } from '../db/database';
 import { countRows, dataOf, formOf, JPEG, loanApplicationFields, messageOf } from '../testing/memberFixtures';
 import { startTestServer, type TestServer } from '../testing/testServer';
@@ -25,6 +25,9 @@ describe('the quote', () => {
     [123_456.78, 12],
     [1_000_000, 365],
     [2_500.5, 52],
+    [100_000, 7],
+    [100_000, 52],
+    [100_000, 365],
   ])('for ₦%d over %d periods gives exactly the app’s local quote', async (principal, periods) => {
     const answer = await server.call('POST', '/customer/loans/quote', {
       token: amina,
@@ -32,8 +35,34 @@ describe('the quote', () => {
     });
     expect(answer.status).toBe(200);
     const quote = dataOf<Record<string, number>>(answer);
-    const local = LoanApplicationOptions.localQuote(periods, principal);
+    const local = localQuote(periods, principal);
     for (const member of QUOTE_MEMBERS) expect([member, quote[member]]).toEqual([member, local[member]]);
+  });
+
+  test.each([
+    ['100000.0', '3', 'MONTHLY'],
+    ['100000.0', '7', 'DAILY'],
+    ['100000.0', '52', 'WEEKLY'],
+    ['123456.78', '12', 'MONTHLY'],
+  ])('for ₦%s over %s periods (%s) is the instalment scheduled at disbursement', async (principalAmount, tenurePeriods, repaymentPlan) => {
+    const asked = { principalAmount: Number(principalAmount), tenurePeriods: Number(tenurePeriods), repaymentPlan };
+    const quoted = dataOf<{ installmentAmount: number; totalRepayable: number }>(
+      await server.call('POST', '/customer/loans/quote', { token: amina, json: asked }),
+    );
+    const filed = dataOf<{ id: string; loanNumber: string; monthlyPayment: number }>(
+      await server.call('POST', '/customer/loans/apply', {
+        token: amina,
+        body: formOf(loanApplicationFields({ principalAmount, tenurePeriods, repaymentPlan })),
+      }),
+    );
+    expect(filed.monthlyPayment).toBe(quoted.installmentAmount);
+    expect((await server.call('POST', `/admin/requests/${filed.loanNumber}/approve`, { token: server.backofficeToken })).status).toBe(200);
+
+    const { schedules } = dataOf<{ schedules: { totalDue: number }[] }>(await server.call('GET', `/customer/loans/${filed.id}`, { token: amina }));
+    expect(schedules).toHaveLength(asked.tenurePeriods);
+    expect(schedules.slice(0, -1).map((line) => line.totalDue)).toEqual(schedules.slice(0, -1).map(() => quoted.installmentAmount));
+    const totalKobo = schedules.reduce((sum, line) => sum + Math.round(line.totalDue * 100), 0);
+    expect(totalKobo).toBe(Math.round(quoted.totalRepayable * 100));
   });
 
   test.each([

@@ -5,10 +5,9 @@ import { readAppConfig } from '../domain/appConfig';
 import { memberAccounts, NIGERIAN_MOBILE, normalizePhone, requireKycApproved } from '../domain/customers';
 import { newId } from '../domain/ids';
 import { idempotencyScope, idempotent } from '../domain/idempotency';
-import { loanQuote } from '../domain/loanQuote';
 import { loanSchema, memberLoan, memberLoans, type LoanDocument, writeLoan } from '../domain/loans';
-import { LOAN_FEE_RATE, loanTerms } from '../domain/loanTerms';
-import { formatNaira, koboToNaira, nairaAmount, nairaTextAmount, nairaTextToKobo } from '../domain/money';
+import { LOAN_FEE_RATE, loanTerms, quoteOfTerms } from '../domain/loanTerms';
+import { formatNaira, nairaAmount, nairaTextAmount, nairaTextToKobo } from '../domain/money';
 import { writeNotification } from '../domain/notifications';
 import { runWithUploads } from '../domain/uploads';
 import { conflict } from '../http/errors';
@@ -157,11 +156,11 @@ const quote = defineRoute({
     }),
   },
   handler: ({ body }, ctx) => {
-    const openingFee = koboToNaira(readAppConfig(ctx.db).loan_opening_fee_kobo);
-    // Back to naira: a value of at most two decimals comes back as the very double the app sent.
+    // The very terms an application of these values is filed with, in naira.
+    const terms = loanTerms(body.principalAmount, body.tenurePeriods, readAppConfig(ctx.db).loan_opening_fee_kobo);
     return {
       data: {
-        ...loanQuote(koboToNaira(body.principalAmount), body.tenurePeriods, openingFee),
+        ...quoteOfTerms(terms),
         interestRate: LOAN_FEE_RATE,
         tenurePeriods: body.tenurePeriods,
         repaymentPlan: body.repaymentPlan,

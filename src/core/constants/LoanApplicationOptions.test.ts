@@ -38,53 +38,6 @@ describe('labels', () => {
   });
 });
 
-describe('localQuote', () => {
-  it.each([
-    [
-      6,
-      600,
-      {
-        upfrontFee: 60,
-        flatInterestAmount: 60,
-        totalRepayable: 660,
-        installmentAmount: 110,
-        netDisbursement: 540,
-      },
-    ],
-    [
-      3,
-      100,
-      {
-        upfrontFee: 10,
-        flatInterestAmount: 10,
-        totalRepayable: 110,
-        installmentAmount: 110 / 3,
-        netDisbursement: 90,
-      },
-    ],
-    [0, 100, { totalRepayable: 110, installmentAmount: 110 }],
-    [-3, 100, { totalRepayable: 110, installmentAmount: 110 }],
-    [
-      6,
-      0,
-      {
-        upfrontFee: 0,
-        flatInterestAmount: 0,
-        totalRepayable: 0,
-        installmentAmount: 0,
-        netDisbursement: 0,
-      },
-    ],
-  ])('over %i periods of %d', (periods, principal, expected) => {
-    const quote = Options.localQuote(periods, principal);
-    expect(quote).toMatchObject({ openingFee: 1000, ...expected });
-  });
-
-  it('keeps full precision', () => {
-    expect(Options.localQuote(3, 100).installmentAmount).toBe(36.666666666666664);
-  });
-});
-
 describe('quoteValue', () => {
   it.each([
     [{ totalRepayable: 660 }, 660],

@@ -4,18 +4,10 @@ export type LoanOption = { readonly code: string; readonly label: string };
 
 /**
  * A repayment quote: "openingFee", "upfrontFee", "flatInterestAmount", "totalRepayable",
- * "installmentAmount" and "netDisbursement". The service's quote arrives uninterpreted.
+ * "installmentAmount" and "netDisbursement". The service's quote arrives uninterpreted; the
+ * figures themselves are worked out in `features/loans/domain/loanQuote`.
  */
 export type LoanQuote = Readonly<Record<string, unknown>>;
-
-export type LocalLoanQuote = {
-  readonly openingFee: number;
-  readonly upfrontFee: number;
-  readonly flatInterestAmount: number;
-  readonly totalRepayable: number;
-  readonly installmentAmount: number;
-  readonly netDisbursement: number;
-};
 
 const locationTypes: readonly LoanOption[] = [
   { code: 'RURAL', label: 'Rural' },
@@ -74,14 +66,6 @@ function labelIn(options: readonly LoanOption[]): (code: string) => string {
   return (code) => options.find((option) => option.code === code)?.label ?? code;
 }
 
-/** Shown to the member; neither added to the repayment nor taken from the disbursement. */
-const loanAccountOpeningCost = 1000;
-/**
- * A tenth of the principal, whatever the tenure and plan: taken once as the upfront fee
- * (deducted from the disbursement) and once as the flat interest (added to the repayment).
- */
-const feeRate = 0.1;
-
 function periodWordPlural(repaymentPlan: string): string {
   return Object.prototype.hasOwnProperty.call(periodWords, repaymentPlan)
     ? periodWords[repaymentPlan]
@@ -96,8 +80,6 @@ export const LoanApplicationOptions = {
   loanCategories,
   repaymentPlans,
   collateralTypes,
-  loanAccountOpeningCost,
-  feeRate,
 
   locationLabel: labelIn(locationTypes),
   genderLabel: labelIn(genders),
@@ -113,20 +95,6 @@ export const LoanApplicationOptions = {
   /** "day", "week", "month", or "period". */
   periodWordSingular(repaymentPlan: string): string {
     return periodWordPlural(repaymentPlan).slice(0, -1);
-  },
-
-  /** The quote shown before (or instead of) the service's; full precision, rounded only when shown. */
-  localQuote(tenurePeriods: number, principal: number): LocalLoanQuote {
-    const fee = principal * feeRate;
-    const totalRepayable = principal + fee;
-    return {
-      openingFee: loanAccountOpeningCost,
-      upfrontFee: fee,
-      flatInterestAmount: fee,
-      totalRepayable,
-      installmentAmount: tenurePeriods >= 1 ? totalRepayable / tenurePeriods : totalRepayable,
-      netDisbursement: principal - fee,
-    };
   },
 
   /** A quote member as a number: a number as is, a text of digits parsed, anything else the fallback. */

@@ -7,6 +7,8 @@ import { withAlpha } from '@/core/theme/palette';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 
+import { LOAN_ACCOUNT_OPENING_COST } from '../domain/loanQuote';
+
 import { Gap, type StepProps } from './ApplyLoanDetailsStep';
 import { LoanChoiceField } from './LoanChoiceField';
 import { LoanQuoteCard } from './LoanQuoteCard';
@@ -36,9 +38,7 @@ export function ApplyLoanRequestStep({ form }: StepProps) {
         ]}
       >
         <Text style={[text.bodyMedium, { color: palette.textPrimary }]}>
-          {`Notice: loan account opening cost ${CurrencyFormatter.format(
-            LoanApplicationOptions.loanAccountOpeningCost,
-          )}`}
+          {`Notice: loan account opening cost ${CurrencyFormatter.format(LOAN_ACCOUNT_OPENING_COST)}`}
         </Text>
       </View>
       <FormTextField

@@ -5,6 +5,8 @@ import { useAppTheme } from '@/core/theme/AppTheme';
 import { withAlpha } from '@/core/theme/palette';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 
+import { LOAN_ACCOUNT_OPENING_COST } from '../domain/loanQuote';
+
 export type LoanQuoteCardProps = {
   quote: LoanQuote;
   periods: number;
@@ -14,7 +16,7 @@ export type LoanQuoteCardProps = {
 };
 
 const ROWS: readonly (readonly [string, string, number])[] = [
-  ['Opening fee', 'openingFee', LoanApplicationOptions.loanAccountOpeningCost],
+  ['Opening fee', 'openingFee', LOAN_ACCOUNT_OPENING_COST],
   ['Upfront fee (10%)', 'upfrontFee', 0],
   ['Interest (10%)', 'flatInterestAmount', 0],
   ['Total repayable', 'totalRepayable', 0],

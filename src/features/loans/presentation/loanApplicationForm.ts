@@ -1,8 +1,9 @@
-import { LoanApplicationOptions, type LoanQuote } from '@/core/constants/LoanApplicationOptions';
+import type { LoanQuote } from '@/core/constants/LoanApplicationOptions';
 import { Validators } from '@/core/utils/Validators';
 
 import type { QuoteRequest } from '../data/loanApplicationQueries';
 import type { LoanApplicationFields, LoanFieldValue } from '../domain/LoanRepository';
+import { localQuote } from '../domain/loanQuote';
 
 export type LoanApplicationValues = {
   fullName: string;
@@ -196,7 +197,7 @@ export function periodsOrZero(duration: string): number {
 
 /** An entry that does not parse counts as 0. */
 export function localQuoteOf(amount: string, duration: string): LoanQuote {
-  return LoanApplicationOptions.localQuote(periodsOrZero(duration), amountOrZero(amount));
+  return localQuote(periodsOrZero(duration), amountOrZero(amount));
 }
 
 /** The application as the service takes it, in its order; the optional texts only when given. */
