@@ -15,9 +15,9 @@ import { newReference } from './ids';
 import { AWAITING_DECISION, AWAITING_DECISION_SQL, loanByReference, type LoanRow, writeSchedule } from './loans';
 import { buildSchedule } from './loanTerms';
 import { formatNaira, koboToNaira } from './money';
-import type { MoneyRequestKind } from './moneyRequests';
-import { writeNotification } from './notifications';
-import { type TransactionSource, writeTransaction } from './transactions';
+import { linkTransaction, markDecided, type MoneyRequestKind, requestByReference, requestSource, type RequestRow } from './moneyRequests';
+import { type NotificationEntity, writeNotification } from './notifications';
+import { writeTransaction } from './transactions';
 
 export type PendingKind = 'TRANSFER' | 'DEPOSIT' | 'WITHDRAWAL' | 'LOAN' | 'KYC';
 
@@ -50,63 +50,11 @@ export type Decision = {
 
 type MoneyKind = MoneyRequestKind;
 
-type RequestRow = {
-  id: string;
-  reference: string;
-  customer_id: string;
-  account_id: string;
-  amount_kobo: number;
-  fee_kobo: number;
-  /** What filing set aside on the available balance (0 for deposits, and for requests filed before holds). */
-  held_kobo: number;
-  status: 'PENDING' | 'APPROVED' | 'REJECTED';
-  transaction_id: string | null;
-  decided_by: string | null;
-  beneficiary_name: string | null;
-  beneficiary_bank: string | null;
-  beneficiary_account: string | null;
-  created_at: string;
-};
-
-/** Fixed SQL per kind: the table name is ours, never the caller's. */
-const REQUESTS: Record<MoneyKind, { select: string; decide: string; link: string; sign: 1 | -1; sourceKind: TransactionSource }> = {
-  TRANSFER: {
-    select: `SELECT id, reference, customer_id, account_id, amount_kobo, fee_kobo, held_kobo, status, transaction_id, decided_by, beneficiary_name,
-               beneficiary_bank, beneficiary_account, created_at FROM transfer_requests WHERE reference = ?`,
-    decide: `UPDATE transfer_requests SET status = ?, decided_at = ?, decision_note = ?, decided_by = ? WHERE id = ? AND status = 'PENDING'`,
-    link: 'UPDATE transfer_requests SET transaction_id = ? WHERE id = ?',
-    sign: -1,
-    sourceKind: 'TRANSFER_REQUEST',
-  },
-  DEPOSIT: {
-    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, 0 AS held_kobo, status, transaction_id, decided_by,
-               NULL AS beneficiary_name, NULL AS beneficiary_bank, NULL AS beneficiary_account, created_at
-             FROM deposit_requests WHERE reference = ?`,
-    decide: `UPDATE deposit_requests SET status = ?, decided_at = ?, decision_note = ?, decided_by = ? WHERE id = ? AND status = 'PENDING'`,
-    link: 'UPDATE deposit_requests SET transaction_id = ? WHERE id = ?',
-    sign: 1,
-    sourceKind: 'DEPOSIT_REQUEST',
-  },
-  WITHDRAWAL: {
-    select: `SELECT id, reference, customer_id, account_id, amount_kobo, 0 AS fee_kobo, held_kobo, status, transaction_id, decided_by,
-               NULL AS beneficiary_name, NULL AS beneficiary_bank, NULL AS beneficiary_account, created_at
-             FROM withdrawal_requests WHERE reference = ?`,
-    decide: `UPDATE withdrawal_requests SET status = ?, decided_at = ?, decision_note = ?, decided_by = ? WHERE id = ? AND status = 'PENDING'`,
-    link: 'UPDATE withdrawal_requests SET transaction_id = ? WHERE id = ?',
-    sign: -1,
-    sourceKind: 'WITHDRAWAL_REQUEST',
-  },
-};
-
-const MONEY_KINDS: readonly MoneyKind[] = ['TRANSFER', 'DEPOSIT', 'WITHDRAWAL'];
-
 type Found = { kind: MoneyKind; row: RequestRow } | { kind: 'LOAN'; row: LoanRow };
 
 function findRequest(db: Db, reference: string): Found {
-  for (const kind of MONEY_KINDS) {
-    const row = sql(db, REQUESTS[kind].select).get(reference) as RequestRow | undefined;
-    if (row) return { kind, row };
-  }
+  const request = requestByReference(db, reference);
+  if (request) return request;
   const loan = loanByReference(db, reference);
   if (loan) return { kind: 'LOAN', row: loan };
   throw notFound(`No request with the reference ${reference}.`);
@@ -128,6 +76,25 @@ function loanDecidedBy(db: Db, loanId: string): string | null {
 
 function withNote(text: string, note: string | null): string {
   return note ? `${text} ${note.endsWith('.') ? note : `${note}.`}` : text;
+}
+
+type Announced = Omit<Decision, 'decidedBy' | 'decidedAt'> & {
+  /** What the member is told; the manager's note, if any, is added to its body. */
+  notice: { title: string; body: string };
+  note: string | null;
+  entity: { entityType: NotificationEntity | null; entityId?: string | null };
+  by: string;
+  now: Date;
+};
+
+/** The end of every decision: the member's notification, and the decision as the manager sees it. */
+function announce(db: Db, { notice, note, entity, by, now, ...decision }: Announced): Decision {
+  writeNotification(db, { customerId: decision.memberId, title: notice.title, body: withNote(notice.body, note), ...entity, now });
+  return { ...decision, decidedBy: by, decidedAt: now.toISOString() };
+}
+
+function balancesAfter(accountId: string, balances: { availableKobo: number; ledgerKobo: number }): Decision['balances'] {
+  return { accountId, available: koboToNaira(balances.availableKobo), ledger: koboToNaira(balances.ledgerKobo) };
 }
 
 const IDENTITY_NOT_APPROVED: Record<Exclude<KycStatus, 'VERIFIED'>, string> = {
@@ -170,11 +137,10 @@ function payOutOrRefuse(db: Db, account: AccountRow, row: RequestRow) {
 
 function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date, note: string | null, by: string): Decision {
   if (row.status !== 'PENDING') throw alreadyDecided(row.reference, row.status, row.decided_by);
-  const spec = REQUESTS[kind];
   const nowText = now.toISOString();
   const account = accountOf(db, row.account_id);
   requireMemberInGoodStanding(db, row.customer_id, account, `Cannot approve ${row.reference}`);
-  const balances = spec.sign > 0 ? credit(db, account.id, row.amount_kobo + row.fee_kobo) : payOutOrRefuse(db, account, row);
+  const balances = kind === 'DEPOSIT' ? credit(db, account.id, row.amount_kobo + row.fee_kobo) : payOutOrRefuse(db, account, row);
 
   let transactionId = row.transaction_id;
   const completed = transactionId
@@ -197,13 +163,13 @@ function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date
       narration: null,
       counterparty: { name: row.beneficiary_name, account: row.beneficiary_account, bank: row.beneficiary_bank },
       balanceAfterKobo: balances.ledgerKobo,
-      sourceKind: spec.sourceKind,
+      sourceKind: requestSource(kind),
       sourceId: row.id,
       now,
     });
-    sql(db, spec.link).run(transactionId, row.id);
+    linkTransaction(db, kind, row.id, transactionId);
   }
-  if (sql(db, spec.decide).run('APPROVED', nowText, note, by, row.id).changes !== 1) throw alreadyDecided(row.reference, 'decided');
+  if (!markDecided(db, kind, row.id, { status: 'APPROVED', at: nowText, note, by })) throw alreadyDecided(row.reference, 'decided');
 
   const amount = formatNaira(row.amount_kobo);
   const notice = {
@@ -217,15 +183,7 @@ function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date
       body: `Your withdrawal of ${amount} from ${accountName(account)} is approved. Collect the cash at your Brisvale branch.`,
     },
   }[kind];
-  writeNotification(db, {
-    customerId: row.customer_id,
-    title: notice.title,
-    body: withNote(notice.body, note),
-    entityType: 'TRANSACTION',
-    entityId: transactionId,
-    now,
-  });
-  return {
+  return announce(db, {
     kind,
     reference: row.reference,
     outcome: 'APPROVED',
@@ -233,18 +191,19 @@ function approveMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date
     message: `${row.reference} approved: ${notice.body}`,
     transactionId,
     loanId: null,
-    balances: { accountId: account.id, available: koboToNaira(balances.availableKobo), ledger: koboToNaira(balances.ledgerKobo) },
-    decidedBy: by,
-    decidedAt: nowText,
-  };
+    balances: balancesAfter(account.id, balances),
+    notice,
+    note,
+    entity: { entityType: 'TRANSACTION', entityId: transactionId },
+    by,
+    now,
+  });
 }
 
 function rejectMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date, reason: string | null, by: string): Decision {
   if (row.status !== 'PENDING') throw alreadyDecided(row.reference, row.status, row.decided_by);
   const nowText = now.toISOString();
-  if (sql(db, REQUESTS[kind].decide).run('REJECTED', nowText, reason, by, row.id).changes !== 1) {
-    throw alreadyDecided(row.reference, 'decided');
-  }
+  if (!markDecided(db, kind, row.id, { status: 'REJECTED', at: nowText, note: reason, by })) throw alreadyDecided(row.reference, 'decided');
   if (row.held_kobo > 0) releaseHold(db, row.account_id, row.held_kobo);
   if (row.transaction_id) {
     sql(db, `UPDATE transactions SET status = 'FAILED', completed_at = ? WHERE id = ? AND status = 'PENDING'`).run(
@@ -261,15 +220,7 @@ function rejectMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date,
     DEPOSIT: { title: 'Deposit not confirmed', body: `We could not confirm your deposit of ${amount}. Nothing was credited.` },
     WITHDRAWAL: { title: 'Withdrawal not approved', body: `Your withdrawal request of ${amount} was not approved.` },
   }[kind];
-  writeNotification(db, {
-    customerId: row.customer_id,
-    title: notice.title,
-    body: withNote(notice.body, reason),
-    entityType: row.transaction_id ? 'TRANSACTION' : null,
-    entityId: row.transaction_id,
-    now,
-  });
-  return {
+  return announce(db, {
     kind,
     reference: row.reference,
     outcome: 'REJECTED',
@@ -278,9 +229,12 @@ function rejectMoneyRequest(db: Db, kind: MoneyKind, row: RequestRow, now: Date,
     transactionId: row.transaction_id,
     loanId: null,
     balances: null,
-    decidedBy: by,
-    decidedAt: nowText,
-  };
+    notice,
+    note: reason,
+    entity: { entityType: row.transaction_id ? 'TRANSACTION' : null, entityId: row.transaction_id },
+    by,
+    now,
+  });
 }
 
 /** Disburses: credits the net amount, writes the movement and the schedule, opens the repayment. */
@@ -327,8 +281,7 @@ function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null, by:
     `has been paid into your ${accountName(account)}. The first installment of ${formatNaira(loan.installment_kobo)} falls due in one ${
       { DAILY: 'day', WEEKLY: 'week', MONTHLY: 'month' }[loan.repayment_plan]
     }.`;
-  writeNotification(db, { customerId: loan.customer_id, title: 'Loan disbursed', body: withNote(body, note), entityType: 'LOAN', entityId: loan.id, now });
-  return {
+  return announce(db, {
     kind: 'LOAN',
     reference: loan.loan_number,
     outcome: 'APPROVED',
@@ -336,10 +289,13 @@ function disburseLoan(db: Db, loan: LoanRow, now: Date, note: string | null, by:
     message: `${loan.loan_number} disbursed: ${body}`,
     transactionId,
     loanId: loan.id,
-    balances: { accountId: account.id, available: koboToNaira(balances.availableKobo), ledger: koboToNaira(balances.ledgerKobo) },
-    decidedBy: by,
-    decidedAt: nowText,
-  };
+    balances: balancesAfter(account.id, balances),
+    notice: { title: 'Loan disbursed', body },
+    note,
+    entity: { entityType: 'LOAN', entityId: loan.id },
+    by,
+    now,
+  });
 }
 
 function rejectLoan(db: Db, loan: LoanRow, now: Date, reason: string | null, by: string): Decision {
@@ -352,15 +308,7 @@ function rejectLoan(db: Db, loan: LoanRow, now: Date, reason: string | null, by:
   ).run(nowText, reason, by, loan.id);
   if (updated.changes !== 1) throw alreadyDecided(loan.loan_number, 'decided');
   const body = `Your application for ${formatNaira(loan.principal_kobo)} was not approved.`;
-  writeNotification(db, {
-    customerId: loan.customer_id,
-    title: 'Loan application not approved',
-    body: withNote(body, reason),
-    entityType: 'LOAN',
-    entityId: loan.id,
-    now,
-  });
-  return {
+  return announce(db, {
     kind: 'LOAN',
     reference: loan.loan_number,
     outcome: 'REJECTED',
@@ -369,9 +317,12 @@ function rejectLoan(db: Db, loan: LoanRow, now: Date, reason: string | null, by:
     transactionId: null,
     loanId: loan.id,
     balances: null,
-    decidedBy: by,
-    decidedAt: nowText,
-  };
+    notice: { title: 'Loan application not approved', body },
+    note: reason,
+    entity: { entityType: 'LOAN', entityId: loan.id },
+    by,
+    now,
+  });
 }
 
 function cleanNote(note: string | null | undefined): string | null {
@@ -436,8 +387,7 @@ function decideKyc(db: Db, who: string, now: Date, outcome: 'APPROVED' | 'REJECT
             title: 'Identity verification not approved',
             body: 'A teller could not approve your identity. Visit your Brisvale branch with a valid ID.',
           };
-    writeNotification(db, { customerId: member.id, title: notice.title, body: withNote(notice.body, note), entityType: 'KYC', now });
-    return {
+    return announce(db, {
       kind: 'KYC',
       reference: member.phone,
       outcome,
@@ -446,9 +396,12 @@ function decideKyc(db: Db, who: string, now: Date, outcome: 'APPROVED' | 'REJECT
       transactionId: null,
       loanId: null,
       balances: null,
-      decidedBy: by,
-      decidedAt: nowText,
-    };
+      notice,
+      note,
+      entity: { entityType: 'KYC' },
+      by,
+      now,
+    });
   }).immediate();
 }
 

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { backofficeManagerOf } from '../auth/tokens';
 import type { ServiceContext } from '../context';
-import { approveKyc, approveRequest, listPending, rejectKyc, rejectRequest } from '../domain/backoffice';
+import { approveKyc, approveRequest, type Decision, listPending, rejectKyc, rejectRequest } from '../domain/backoffice';
 import { unauthorized } from '../http/errors';
 import { ADMIN_PREFIX, defineRoute, noBody, noParams, noQuery } from '../http/route';
 import { optionalText } from './fields';
@@ -51,48 +51,35 @@ const pending = defineRoute({
   handler: (_input, ctx) => ({ data: listPending(ctx.db) }),
 });
 
-const approve = defineRoute({
-  method: 'POST',
-  path: `${ADMIN_PREFIX}/requests/:reference/approve`,
-  access: 'backoffice',
-  schema: { body: noteBody, query: noQuery, params: referenceParams, response: decision },
-  handler: ({ body, params, request }, ctx) => {
-    const result = approveRequest(ctx.db, params.reference, ctx.clock(), body?.note, managerOf(ctx, request));
-    return { data: result, message: result.message };
-  },
-});
+type Decide = (db: ServiceContext['db'], who: string, now: Date, note: string | undefined, by: string) => Decision;
 
-const reject = defineRoute({
-  method: 'POST',
-  path: `${ADMIN_PREFIX}/requests/:reference/reject`,
-  access: 'backoffice',
-  schema: { body: reasonBody, query: noQuery, params: referenceParams, response: decision },
-  handler: ({ body, params, request }, ctx) => {
-    const result = rejectRequest(ctx.db, params.reference, ctx.clock(), body?.reason, managerOf(ctx, request));
-    return { data: result, message: result.message };
-  },
-});
+/**
+ * One decision route: a request by reference, or a member's identity, approved with a note or
+ * rejected with a reason (both optional), in the name of the manager whose token it carries.
+ */
+function decisionRoute<Key extends 'reference' | 'member', Text extends 'note' | 'reason'>(
+  path: string,
+  params: z.ZodType<Record<Key, string>>,
+  key: Key,
+  body: z.ZodType<Partial<Record<Text, string>> | undefined>,
+  text: Text,
+  decide: Decide,
+) {
+  return defineRoute({
+    method: 'POST',
+    path: `${ADMIN_PREFIX}${path}`,
+    access: 'backoffice',
+    schema: { body, query: noQuery, params, response: decision },
+    handler: ({ body: sent, params: named, request }, ctx) => {
+      const result = decide(ctx.db, named[key], ctx.clock(), sent?.[text], managerOf(ctx, request));
+      return { data: result, message: result.message };
+    },
+  });
+}
 
-const kycApprove = defineRoute({
-  method: 'POST',
-  path: `${ADMIN_PREFIX}/kyc/:member/approve`,
-  access: 'backoffice',
-  schema: { body: noteBody, query: noQuery, params: memberParams, response: decision },
-  handler: ({ body, params, request }, ctx) => {
-    const result = approveKyc(ctx.db, params.member, ctx.clock(), body?.note, managerOf(ctx, request));
-    return { data: result, message: result.message };
-  },
-});
-
-const kycReject = defineRoute({
-  method: 'POST',
-  path: `${ADMIN_PREFIX}/kyc/:member/reject`,
-  access: 'backoffice',
-  schema: { body: reasonBody, query: noQuery, params: memberParams, response: decision },
-  handler: ({ body, params, request }, ctx) => {
-    const result = rejectKyc(ctx.db, params.member, ctx.clock(), body?.reason, managerOf(ctx, request));
-    return { data: result, message: result.message };
-  },
-});
+const approve = decisionRoute('/requests/:reference/approve', referenceParams, 'reference', noteBody, 'note', approveRequest);
+const reject = decisionRoute('/requests/:reference/reject', referenceParams, 'reference', reasonBody, 'reason', rejectRequest);
+const kycApprove = decisionRoute('/kyc/:member/approve', memberParams, 'member', noteBody, 'note', approveKyc);
+const kycReject = decisionRoute('/kyc/:member/reject', memberParams, 'member', reasonBody, 'reason', rejectKyc);
 
 export const adminRoutes = [pending, approve, reject, kycApprove, kycReject];
