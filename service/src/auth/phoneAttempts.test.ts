@@ -1,15 +1,10 @@
 import { members } from '../seed/demoData';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
 const MINUTE = 60_000;
 
-let server: TestServer;
 let now = Date.now();
-
-beforeAll(async () => {
-  server = await startTestServer({ clock: () => new Date(now) });
-});
-afterAll(() => server.close());
+const { server } = serverForSuite({ clock: () => new Date(now) });
 
 const signIn = async (phone: string, pin: string) => {
   const answer = await server.call('POST', '/customer/auth/login', { json: { phone, pin } });

@@ -6,18 +6,13 @@ import { join } from 'node:path';
 import { DATABASE_FILE, sql } from '../db/database';
 import { ServiceError } from '../http/errors';
 import { formOf, JPEG } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 import { checkMemberPin, hashPin, pinDigest, storePinDigest, verifyPinDigest } from './pin';
 
 const MINUTE = 60_000;
 
-let server: TestServer;
 let now = Date.now();
-
-beforeAll(async () => {
-  server = await startTestServer({ clock: () => new Date(now) });
-});
-afterAll(() => server.close());
+const { server } = serverForSuite({ clock: () => new Date(now) });
 
 const signIn = (phone: string, pin: string) => server.call('POST', '/customer/auth/login', { json: { phone, pin } });
 const memberId = (phone: string) => (sql(server.ctx.db, 'SELECT id FROM customers WHERE phone = ?').get(phone) as { id: string }).id;

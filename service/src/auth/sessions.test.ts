@@ -1,13 +1,8 @@
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  // A frozen clock: every session has the same start time, and the order of sign-in still decides.
-  const frozen = new Date();
-  server = await startTestServer({ clock: () => frozen });
-});
-afterAll(() => server.close());
+// A frozen clock: every session has the same start time, and the order of sign-in still decides.
+const frozen = new Date();
+const { server } = serverForSuite({ clock: () => frozen });
 
 const meStatus = async (token: string) =>
   (await server.call('GET', '/customer/me', { token })).status;

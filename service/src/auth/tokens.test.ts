@@ -1,16 +1,11 @@
 import { SignJWT } from 'jose';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 import { digestToken } from './tokens';
 
 const HOUR = 3_600_000;
 
-let server: TestServer;
 let now = Date.now();
-
-beforeAll(async () => {
-  server = await startTestServer({ clock: () => new Date(now) });
-});
-afterAll(() => server.close());
+const { server } = serverForSuite({ clock: () => new Date(now) });
 
 function base64url(value: object): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');

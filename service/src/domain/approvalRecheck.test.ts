@@ -9,13 +9,9 @@ import {
   messageOf,
   transferBody,
 } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const { server } = serverForSuite();
 
 const admin = (method: string, path: string, json?: unknown) =>
   server.call(method, path, { token: server.backofficeToken, json });

@@ -13,18 +13,11 @@ import {
   messageOf,
   transferBody,
 } from '../testing/memberFixtures';
-import { type CallResult, startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
+import type { CallResult } from '../testing/testServer';
 
-let server: TestServer;
+const { server, tokens } = serverForSuite({ signIn: ['amina', 'tunde'] });
 const isMature = (row: AccountRow) => isMatureChildSavings(row, new Date()) && row.available_kobo > 0;
-let amina: string;
-let tunde: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  [amina, tunde] = await Promise.all([server.signIn('amina'), server.signIn('tunde')]);
-});
-afterAll(() => server.close());
 
 const admin = (method: string, path: string, json?: unknown) =>
   server.call(method, path, { token: server.backofficeToken, json });
@@ -84,22 +77,22 @@ async function applyForLoan(token: string, fields: Record<string, string> = {}) 
 describe('approval', () => {
   test('a transfer filed, then approved, shows in the history, the balance and the notifications', async () => {
     const savings = accountOf(server, 'amina', 'SAVINGS');
-    const before = await accountBalance(amina, savings.id);
-    const filed = await fileTransfer(amina, savings.id, { amount: 1500 });
+    const before = await accountBalance(tokens.amina, savings.id);
+    const filed = await fileTransfer(tokens.amina, savings.id, { amount: 1500 });
 
-    const pending = (await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId);
+    const pending = (await transactionsOf(tokens.amina)).find((tx) => tx.id === filed.transactionId);
     expect(pending).toMatchObject({ status: 'PENDING', reference: filed.reference, type: 'TRANSFER', amount: 1500 });
     // Filing holds the amount and the ₦25 fee on the available balance; the ledger waits for approval.
-    expect(await accountBalance(amina, savings.id)).toEqual({ available: before.available - 1525, ledger: before.ledger });
+    expect(await accountBalance(tokens.amina, savings.id)).toEqual({ available: before.available - 1525, ledger: before.ledger });
 
     const decision = await admin('POST', `/admin/requests/${filed.reference}/approve`, { note: 'Paid via NIP' });
     expect(decision.status).toBe(200);
 
-    const after = await accountBalance(amina, savings.id);
+    const after = await accountBalance(tokens.amina, savings.id);
     expect(after).toEqual({ available: before.available - 1525, ledger: before.ledger - 1525 });
-    const done = (await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId);
+    const done = (await transactionsOf(tokens.amina)).find((tx) => tx.id === filed.transactionId);
     expect(done).toMatchObject({ status: 'COMPLETED', reference: filed.reference, balanceAfter: after.ledger });
-    expect((await notificationsOf(amina))[0]).toMatchObject({
+    expect((await notificationsOf(tokens.amina))[0]).toMatchObject({
       title: 'Transfer approved',
       entityType: 'TRANSACTION',
       entityId: filed.transactionId,
@@ -109,7 +102,7 @@ describe('approval', () => {
   test('a deposit approved with the command credits both balances to the kobo', async () => {
     const current = accountOf(server, 'amina', 'CURRENT');
     const before = balancesOf(server, current.id);
-    const filed = await fileDeposit(amina, current.id, '2500.50');
+    const filed = await fileDeposit(tokens.amina, current.id, '2500.50');
     const output: string[] = [];
 
     const code = runBackoffice(['approve', filed.reference, '--by', 'ada'], {
@@ -124,10 +117,10 @@ describe('approval', () => {
       available: before.available + 250_050,
       ledger: before.ledger + 250_050,
     });
-    expect((await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId)).toMatchObject(
+    expect((await transactionsOf(tokens.amina)).find((tx) => tx.id === filed.transactionId)).toMatchObject(
       { status: 'COMPLETED', type: 'DEPOSIT' },
     );
-    expect((await notificationsOf(amina))[0]).toMatchObject({
+    expect((await notificationsOf(tokens.amina))[0]).toMatchObject({
       title: 'Deposit credited',
       entityId: filed.transactionId,
     });
@@ -136,19 +129,19 @@ describe('approval', () => {
   test('a withdrawal from a mature child savings account, approved, takes the cash out', async () => {
     const child = accountOf(server, 'amina', 'KINDERVAULT', isMature);
     const before = balancesOf(server, child.id);
-    const filed = await fileWithdrawal(amina, child.id, 5000);
+    const filed = await fileWithdrawal(tokens.amina, child.id, 5000);
 
     expect((await admin('POST', `/admin/requests/${filed.reference}/approve`)).status).toBe(200);
 
     expect(balancesOf(server, child.id)).toEqual({ available: before.available - 500_000, ledger: before.ledger - 500_000 });
-    expect((await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId)).toMatchObject({ status: 'COMPLETED', type: 'WITHDRAWAL' });
-    expect((await notificationsOf(amina))[0]).toMatchObject({ title: 'Withdrawal approved', entityType: 'TRANSACTION' });
+    expect((await transactionsOf(tokens.amina)).find((tx) => tx.id === filed.transactionId)).toMatchObject({ status: 'COMPLETED', type: 'WITHDRAWAL' });
+    expect((await notificationsOf(tokens.amina))[0]).toMatchObject({ title: 'Withdrawal approved', entityType: 'TRANSACTION' });
   });
 
   test('a loan, approved, is disbursed with its schedule and the net amount is credited', async () => {
     const savings = accountOf(server, 'amina', 'SAVINGS');
     const before = balancesOf(server, savings.id);
-    const loan = await applyForLoan(amina, { principalAmount: '600.0', tenurePeriods: '6', repaymentPlan: 'WEEKLY' });
+    const loan = await applyForLoan(tokens.amina, { principalAmount: '600.0', tenurePeriods: '6', repaymentPlan: 'WEEKLY' });
     expect(loan.status).toBe('SUBMITTED');
 
     const decision = await admin('POST', `/admin/requests/${loan.loanNumber}/approve`);
@@ -156,44 +149,44 @@ describe('approval', () => {
 
     expect(balancesOf(server, savings.id)).toEqual({ available: before.available + 54_000, ledger: before.ledger + 54_000 });
     const disbursed = dataOf<{ status: string; outstandingBalance: number; disbursedAt: string | null; schedules: { totalDue: number; isPaid: boolean }[] }>(
-      await server.call('GET', `/customer/loans/${loan.id}`, { token: amina }),
+      await server.call('GET', `/customer/loans/${loan.id}`, { token: tokens.amina }),
     );
     expect(disbursed.status).toBe('DISBURSED');
     expect(disbursed.outstandingBalance).toBe(660);
     expect(disbursed.disbursedAt).not.toBeNull();
     expect(disbursed.schedules).toHaveLength(6);
     expect(disbursed.schedules.reduce((sum, item) => sum + item.totalDue, 0)).toBeCloseTo(660, 6);
-    const movement = (await transactionsOf(amina)).find((tx) => tx.type === 'LOAN_DISBURSEMENT' && tx.amount === 540);
+    const movement = (await transactionsOf(tokens.amina)).find((tx) => tx.type === 'LOAN_DISBURSEMENT' && tx.amount === 540);
     expect(movement).toMatchObject({ status: 'COMPLETED' });
-    expect((await notificationsOf(amina))[0]).toMatchObject({ title: 'Loan disbursed', entityType: 'LOAN', entityId: loan.id });
+    expect((await notificationsOf(tokens.amina))[0]).toMatchObject({ title: 'Loan disbursed', entityType: 'LOAN', entityId: loan.id });
   });
 
   test('an approval that would overdraw (a request filed before holds) fails with a clear message and changes nothing', async () => {
     const savings = accountOf(server, 'tunde', 'SAVINGS');
     const half = Math.floor(savings.available_kobo / 100 / 2) + 100;
     const pin = demoMember('tunde').pin;
-    const second = await fileTransfer(tunde, savings.id, { amount: half, pin });
+    const second = await fileTransfer(tokens.tunde, savings.id, { amount: half, pin });
     // As a database from before holds has it: pending, nothing set aside.
     sql(server.ctx.db, 'UPDATE transfer_requests SET held_kobo = 0 WHERE reference = ?').run(second.reference);
     sql(server.ctx.db, 'UPDATE accounts SET available_kobo = available_kobo + ? WHERE id = ?').run((half + 25) * 100, savings.id);
-    const first = await fileTransfer(tunde, savings.id, { amount: half, pin });
+    const first = await fileTransfer(tokens.tunde, savings.id, { amount: half, pin });
     expect((await admin('POST', `/admin/requests/${first.reference}/approve`)).status).toBe(200);
     const before = balancesOf(server, savings.id);
-    const notesBefore = (await notificationsOf(tunde)).length;
+    const notesBefore = (await notificationsOf(tokens.tunde)).length;
 
     const refused = await admin('POST', `/admin/requests/${second.reference}/approve`);
 
     expect(refused.status).toBe(409);
     expect(messageOf(refused)).toMatch(new RegExp(`^Cannot approve ${second.reference}: the available balance .* is ₦[\\d,.]+, less than the ₦[\\d,.]+ it needs\\. Nothing was changed\\.$`));
     expect(balancesOf(server, savings.id)).toEqual(before);
-    expect((await transactionsOf(tunde)).find((tx) => tx.id === second.transactionId)?.status).toBe('PENDING');
-    expect((await notificationsOf(tunde)).length).toBe(notesBefore);
+    expect((await transactionsOf(tokens.tunde)).find((tx) => tx.id === second.transactionId)?.status).toBe('PENDING');
+    expect((await notificationsOf(tokens.tunde)).length).toBe(notesBefore);
     const request = sql(server.ctx.db, 'SELECT status FROM transfer_requests WHERE reference = ?').get(second.reference) as { status: string };
     expect(request.status).toBe('PENDING');
   });
 
   test('a request is decided once: a second approval or a rejection after it is refused', async () => {
-    const filed = await fileDeposit(amina, accountOf(server, 'amina', 'SAVINGS').id, '100');
+    const filed = await fileDeposit(tokens.amina, accountOf(server, 'amina', 'SAVINGS').id, '100');
     expect((await admin('POST', `/admin/requests/${filed.reference}/approve`)).status).toBe(200);
     const balances = balancesOf(server, filed.accountId);
     for (const verb of ['approve', 'reject']) {
@@ -217,15 +210,15 @@ describe('rejection', () => {
   type Filer = [string, () => AccountRow, number, (accountId: string) => Promise<{ reference: string; transactionId: string | null }>];
   // Each with the kobo its filing holds on the available balance.
   const filers: Filer[] = [
-    ['transfer', () => accountOf(server, 'amina', 'SAVINGS'), 225_00, (id) => fileTransfer(amina, id, { amount: 200 })],
-    ['deposit', () => accountOf(server, 'amina', 'DAILY_SAVINGS'), 0, (id) => fileDeposit(amina, id, '300')],
-    ['withdrawal', () => accountOf(server, 'amina', 'KINDERVAULT', isMature), 100_00, (id) => fileWithdrawal(amina, id, 100)],
+    ['transfer', () => accountOf(server, 'amina', 'SAVINGS'), 225_00, (id) => fileTransfer(tokens.amina, id, { amount: 200 })],
+    ['deposit', () => accountOf(server, 'amina', 'DAILY_SAVINGS'), 0, (id) => fileDeposit(tokens.amina, id, '300')],
+    ['withdrawal', () => accountOf(server, 'amina', 'KINDERVAULT', isMature), 100_00, (id) => fileWithdrawal(tokens.amina, id, 100)],
     [
       'loan',
       () => accountOf(server, 'amina', 'SAVINGS'),
       0,
       async () => {
-        const loan = await applyForLoan(amina);
+        const loan = await applyForLoan(tokens.amina);
         return { reference: loan.reference, transactionId: null };
       },
     ],
@@ -241,11 +234,11 @@ describe('rejection', () => {
 
     expect(answer.status).toBe(200);
     expect(balancesOf(server, accountId)).toEqual(before);
-    const note = (await notificationsOf(amina))[0];
+    const note = (await notificationsOf(tokens.amina))[0];
     expect(note.title).toMatch(/not (approved|confirmed)/);
     expect(note.body).toMatch(/Payment not found\.$/);
     if (filed.transactionId) {
-      expect((await transactionsOf(amina)).find((tx) => tx.id === filed.transactionId)?.status).toBe('FAILED');
+      expect((await transactionsOf(tokens.amina)).find((tx) => tx.id === filed.transactionId)?.status).toBe('FAILED');
     }
   });
 });
@@ -304,11 +297,11 @@ describe('the back office', () => {
   });
 
   test('refuses a member token', async () => {
-    expect((await server.call('GET', '/admin/pending', { token: amina })).status).toBe(401);
+    expect((await server.call('GET', '/admin/pending', { token: tokens.amina })).status).toBe(401);
   });
 
   test('lists what is pending, with the references to decide by', async () => {
-    const filed = await fileDeposit(amina, accountOf(server, 'amina', 'SAVINGS').id, '750');
+    const filed = await fileDeposit(tokens.amina, accountOf(server, 'amina', 'SAVINGS').id, '750');
     const listed = dataOf<{ kind: string; reference: string; amount: number | null; memberPhone: string }[]>(await admin('GET', '/admin/pending'));
     expect(listed).toContainEqual(expect.objectContaining({ kind: 'DEPOSIT', reference: filed.reference, amount: 750, memberPhone: demoMember('amina').phone }));
 
@@ -325,22 +318,17 @@ describe('the back office', () => {
 });
 
 describe('named managers', () => {
-  const tokens = { ada: 'ada-'.repeat(10), bola: 'bola-'.repeat(8) };
-  let named: TestServer;
-  let namedAmina: string;
-  beforeAll(async () => {
-    named = await startTestServer({
-      env: { BACKOFFICE_TOKENS: `ada:${tokens.ada},bola:${tokens.bola}` },
-    });
-    namedAmina = await named.signIn('amina');
+  const managerTokens = { ada: 'ada-'.repeat(10), bola: 'bola-'.repeat(8) };
+  const { server: named, tokens: namedTokens } = serverForSuite({
+    env: { BACKOFFICE_TOKENS: `ada:${managerTokens.ada},bola:${managerTokens.bola}` },
+    signIn: ['amina'],
   });
-  afterAll(() => named.close());
 
-  const as = (manager: keyof typeof tokens, path: string, json?: unknown) =>
-    named.call('POST', path, { token: tokens[manager], json });
+  const as = (manager: keyof typeof managerTokens, path: string, json?: unknown) =>
+    named.call('POST', path, { token: managerTokens[manager], json });
   const deposit = async (amount: string) => {
     const answer = await named.call('POST', '/customer/deposit-requests', {
-      token: namedAmina,
+      token: namedTokens.amina,
       json: {
         accountId: accountOf(named, 'amina', 'SAVINGS').id,
         amount,
@@ -352,7 +340,7 @@ describe('named managers', () => {
   };
   const loan = async () => {
     const answer = await named.call('POST', '/customer/loans/apply', {
-      token: namedAmina,
+      token: namedTokens.amina,
       body: formOf(loanApplicationFields(), {
         collateralPhoto: { bytes: JPEG, name: 'collateral.jpg' },
       }),

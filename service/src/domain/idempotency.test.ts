@@ -1,21 +1,14 @@
 import { sql } from '../db/database';
 import { accountOf, countRows, dataOf, demoMember, formOf, JPEG, loanApplicationFields, messageOf, transferBody } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 import { isMatureChildSavings } from './accountRules';
 
-let server: TestServer;
-let amina: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  amina = await server.signIn('amina');
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina'] });
 
 let keyCounter = 0;
 const freshKey = () => `key-${(keyCounter += 1)}-${Date.now()}`;
 
-const withKey = (path: string, json: unknown, key: string, token = amina) =>
+const withKey = (path: string, json: unknown, key: string, token = tokens.amina) =>
   server.call('POST', path, { token, json, headers: { 'Idempotency-Key': key } });
 
 type Table = 'transfer_requests' | 'deposit_requests' | 'withdrawal_requests';
@@ -82,8 +75,8 @@ describe.each(routes)('%s with an Idempotency-Key', (path, table, body) => {
 test('without a key, each request is a new one', async () => {
   const count = countRows(server, 'deposit_requests');
   const json = { accountId: accountOf(server, 'amina', 'SAVINGS').id, amount: '99', settlementProvider: 'PROVIDUS' };
-  await server.call('POST', '/customer/deposit-requests', { token: amina, json });
-  await server.call('POST', '/customer/deposit-requests', { token: amina, json });
+  await server.call('POST', '/customer/deposit-requests', { token: tokens.amina, json });
+  await server.call('POST', '/customer/deposit-requests', { token: tokens.amina, json });
   expect(countRows(server, 'deposit_requests')).toBe(count + 2);
 });
 
@@ -92,7 +85,7 @@ test('a key belongs to one member and one route', async () => {
   const tunde = await server.signIn('tunde');
   const deposit = (token: string, accountId: string) =>
     withKey('/customer/deposit-requests', { accountId, amount: '150', settlementProvider: 'PROVIDUS' }, key, token);
-  const mine = await deposit(amina, accountOf(server, 'amina', 'SAVINGS').id);
+  const mine = await deposit(tokens.amina, accountOf(server, 'amina', 'SAVINGS').id);
   const theirs = await deposit(tunde, accountOf(server, 'tunde', 'SAVINGS').id);
   const transfer = await withKey('/customer/transfer-requests', transferBody(server, accountOf(server, 'amina', 'SAVINGS').id), key);
   expect([mine.status, theirs.status, transfer.status]).toEqual([201, 201, 201]);
@@ -114,7 +107,7 @@ test('a loan application sent twice with the same key and form is one loan', asy
   const key = freshKey();
   const send = () =>
     server.call('POST', '/customer/loans/apply', {
-      token: amina,
+      token: tokens.amina,
       headers: { 'Idempotency-Key': key },
       body: formOf(loanApplicationFields({ purpose: 'Idempotent stall' }), { collateralPhoto: { bytes: JPEG, name: 'collateral.jpg' } }),
     });

@@ -4,14 +4,9 @@ import { DATABASE_FILE, sql } from '../db/database';
 import { buildServer, contextOf } from '../server';
 import { customerDocument } from './customers';
 import { dataOf, formOf, JPEG, memberIdOf } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const { server } = serverForSuite();
 
 type Identity = { bvn: string | null; nin: string | null };
 const storedIdentity = (id: string) =>

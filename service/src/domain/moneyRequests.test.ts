@@ -8,17 +8,14 @@ import {
   messageOf,
   transferBody,
 } from '../testing/memberFixtures';
-import { type CallResult, startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
+import type { CallResult, TestServer } from '../testing/testServer';
 import { fileMoneyRequest, pendingRequestCount } from './moneyRequests';
 
 const statusesOf = (answers: CallResult[]) => answers.map((answer) => answer.status).sort();
 
 describe('filings that together exceed the available balance', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const { server } = serverForSuite();
 
   // Tunde's savings hold ₦58,200: five transfers of ₦10,000 plus the ₦25 fee fit, the rest do not.
   // Amina's matured child savings hold ₦120,000, ₦20,000 of it already held by a seeded request.
@@ -86,13 +83,10 @@ describe('filings that together exceed the available balance', () => {
 describe('pending requests of one member', () => {
   const LIMIT_TEXT =
     "You already have 20 requests waiting for a manager's decision. Please wait until one is decided before making another.";
-  let server: TestServer;
-  let amina: string;
+  const { server, tokens } = serverForSuite({ signIn: ['amina'] });
   let firstFiller: string;
 
-  beforeAll(async () => {
-    server = await startTestServer();
-    amina = await server.signIn('amina');
+  beforeAll(() => {
     // Deposit claims, which hold nothing, up to twenty pending with the seeded ones.
     const customerId = memberIdOf(server, 'amina');
     const savings = accountOf(server, 'amina', 'SAVINGS');
@@ -110,7 +104,6 @@ describe('pending requests of one member', () => {
       firstFiller ??= filed.reference;
     }
   });
-  afterAll(() => server.close());
 
   const matureChild = () =>
     accountOf(server, 'amina', 'KINDERVAULT', (row) => isMatureChildSavings(row, new Date()));
@@ -147,7 +140,7 @@ describe('pending requests of one member', () => {
     const accountId = String(json.accountId);
     const balances = balancesOf(server, accountId);
 
-    const answer = await server.call('POST', path, { token: amina, json });
+    const answer = await server.call('POST', path, { token: tokens.amina, json });
 
     expect(answer.status).toBe(409);
     expect(answer.body).toEqual({ success: false, data: null, message: LIMIT_TEXT });
@@ -162,7 +155,7 @@ describe('pending requests of one member', () => {
     expect(rejected.status).toBe(200);
 
     const answer = await server.call('POST', '/customer/deposit-requests', {
-      token: amina,
+      token: tokens.amina,
       json: {
         accountId: accountOf(server, 'amina', 'CURRENT').id,
         amount: '2500',

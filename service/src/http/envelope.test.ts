@@ -1,18 +1,8 @@
 import { connect } from 'node:net';
-import { PassThrough } from 'node:stream';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
-let server: TestServer;
 const logLines: string[] = [];
-
-beforeAll(async () => {
-  const logStream = new PassThrough();
-  logStream.on('data', (chunk: Buffer) =>
-    logLines.push(...chunk.toString('utf8').split('\n').filter(Boolean)),
-  );
-  server = await startTestServer({ env: { LOG_LEVEL: 'info' }, logStream });
-});
-afterAll(() => server.close());
+const { server } = serverForSuite({ env: { LOG_LEVEL: 'info' }, logLines });
 
 // Every request carries this mark somewhere; no answer may repeat it.
 const MARK = 'zq7x';

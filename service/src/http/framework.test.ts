@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { nairaAmount } from '../domain/money';
 import { buildServer } from '../server';
 import { loadSettings } from '../settings';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
+import { startTestServer } from '../testing/testServer';
 import { checkRoute, defineRoute, noBody, noParams, noQuery, type Route } from './route';
 
 const echoAmount = defineRoute({
@@ -46,15 +47,8 @@ const broken = defineRoute({
   },
 });
 
-let server: TestServer;
 const logLines: string[] = [];
-
-beforeAll(async () => {
-  const logStream = new PassThrough();
-  logStream.on('data', (chunk: Buffer) => logLines.push(...chunk.toString('utf8').split('\n').filter(Boolean)));
-  server = await startTestServer({ extraRoutes: [echoAmount, markRead, leaky, broken], env: { LOG_LEVEL: 'info' }, logStream });
-});
-afterAll(() => server.close());
+const { server } = serverForSuite({ extraRoutes: [echoAmount, markRead, leaky, broken], env: { LOG_LEVEL: 'info' }, logLines });
 
 const post = (path: string, body: string, contentType = 'application/json') =>
   fetch(`${server.origin}${path}`, { method: 'POST', headers: { 'content-type': contentType }, body }).then(async (response) => ({

@@ -1,6 +1,7 @@
 import { sql } from '../db/database';
 import { members } from '../seed/demoData';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
+import type { TestServer } from '../testing/testServer';
 
 const MINUTE = 60_000;
 const demo = (key: string) => members.find((member) => member.key === key)!;
@@ -19,14 +20,10 @@ const failedAttempts = (server: TestServer, phone: string) =>
     .get(phone);
 
 describe('sign-in', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({
-      clock,
-      env: { THROTTLE_WINDOW: '1m', SIGNIN_LIMIT_PER_ADDRESS: '4', SIGNIN_LIMIT_PER_PHONE: '2' },
-    });
+  const { server } = serverForSuite({
+    clock,
+    env: { THROTTLE_WINDOW: '1m', SIGNIN_LIMIT_PER_ADDRESS: '4', SIGNIN_LIMIT_PER_PHONE: '2' },
   });
-  afterAll(() => server.close());
 
   test('one phone number gets its limit of attempts, in whatever form it is written, before any PIN is checked', async () => {
     const amina = demo('amina');
@@ -68,18 +65,11 @@ describe('sign-in', () => {
 });
 
 describe('member requests', () => {
-  let server: TestServer;
-  let amina: string;
-  let tunde: string;
-  beforeAll(async () => {
-    server = await startTestServer({
-      clock,
-      env: { NAME_ENQUIRY_LIMIT: '3', MONEY_REQUEST_LIMIT: '2', LOAN_APPLICATION_LIMIT: '2' },
-    });
-    amina = await server.signIn('amina');
-    tunde = await server.signIn('tunde');
+  const { server, tokens } = serverForSuite({
+    clock,
+    env: { NAME_ENQUIRY_LIMIT: '3', MONEY_REQUEST_LIMIT: '2', LOAN_APPLICATION_LIMIT: '2' },
+    signIn: ['amina', 'tunde'],
   });
-  afterAll(() => server.close());
 
   // Every attempt counts, whatever its answer: an empty JSON body here, refused by the route (400;
   // 415 from the loan form, which takes multipart only).
@@ -114,16 +104,16 @@ describe('member requests', () => {
   ])('%s are limited per member', async (_name, paths, limit, counted, message) => {
     now += MINUTE;
     for (let index = 0; index < limit; index += 1) {
-      expect((await attempt(paths[index % paths.length], amina)).status).toBe(counted);
+      expect((await attempt(paths[index % paths.length], tokens.amina)).status).toBe(counted);
     }
     for (const path of paths) {
-      const refused = await attempt(path, amina);
+      const refused = await attempt(path, tokens.amina);
       expect(refused).toMatchObject({ status: 429, body: { success: false, data: null, message } });
       expect(refused.headers.get('retry-after')).toBe('60');
     }
     // Another member is not held back by amina's requests.
-    expect((await attempt(paths[0], tunde)).status).toBe(counted);
+    expect((await attempt(paths[0], tokens.tunde)).status).toBe(counted);
     now += MINUTE;
-    expect((await attempt(paths[0], amina)).status).toBe(counted);
+    expect((await attempt(paths[0], tokens.amina)).status).toBe(counted);
   });
 });

@@ -6,17 +6,10 @@ import { newId } from '../domain/ids';
 import { STATEMENT_MAX_ROWS } from '../domain/statementPdf';
 import { KYC_REQUIRED } from '../http/errors';
 import { accountOf, countRows, dataOf, formOf, JPEG, memberIdOf, messageOf } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
+import { startTestServer } from '../testing/testServer';
 
-let server: TestServer;
-let amina: string;
-let tunde: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  [amina, tunde] = await Promise.all([server.signIn('amina'), server.signIn('tunde')]);
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina', 'tunde'] });
 
 type Account = { id: string; accountNumber: string; type: string; label: string | null; maturityDate: string | null; contributionFrequency: string | null };
 
@@ -36,19 +29,19 @@ function childFields(overrides: Record<string, string> = {}): Record<string, str
   };
 }
 
-const openChild = (fields: Record<string, string>, token = tunde, photo = true) =>
+const openChild = (fields: Record<string, string>, token = tokens.tunde, photo = true) =>
   server.call('POST', '/customer/accounts', { token, body: formOf(fields, photo ? { childPhoto: { bytes: JPEG, name: 'child.jpg' } } : {}) });
 
 describe('opening a daily savings account', () => {
   test('as JSON gives a new account with its number; a second one is refused with 409', async () => {
-    const answer = await server.call('POST', '/customer/accounts', { token: tunde, json: { type: 'DAILY_SAVINGS', contributionFrequency: 'WEEKLY' } });
+    const answer = await server.call('POST', '/customer/accounts', { token: tokens.tunde, json: { type: 'DAILY_SAVINGS', contributionFrequency: 'WEEKLY' } });
     expect(answer.status).toBe(201);
     const account = dataOf<Account>(answer);
     expect(account).toMatchObject({ type: 'DAILY_SAVINGS', contributionFrequency: 'WEEKLY', label: null });
     expect(account.accountNumber).toMatch(/^\d{10}$/);
-    expect((await accountsOf(tunde)).map((item) => item.id)).toContain(account.id);
+    expect((await accountsOf(tokens.tunde)).map((item) => item.id)).toContain(account.id);
 
-    const again = await server.call('POST', '/customer/accounts', { token: tunde, json: { type: 'DAILY_SAVINGS', contributionFrequency: 'DAILY' } });
+    const again = await server.call('POST', '/customer/accounts', { token: tokens.tunde, json: { type: 'DAILY_SAVINGS', contributionFrequency: 'DAILY' } });
     expect(again.status).toBe(409);
     expect(messageOf(again)).toBe('You already have a Daily Savings account');
   });
@@ -67,7 +60,7 @@ describe('opening a daily savings account', () => {
 
   test('refuses child details', async () => {
     const answer = await server.call('POST', '/customer/accounts', {
-      token: amina,
+      token: tokens.amina,
       json: { type: 'DAILY_SAVINGS', contributionFrequency: 'DAILY', label: 'Zara' },
     });
     expect(answer.status).toBe(400);
@@ -89,7 +82,7 @@ describe('opening a child savings account', () => {
   });
 
   test('refuses a request without the photo', async () => {
-    const answer = await server.call('POST', '/customer/accounts', { token: tunde, json: childFields() });
+    const answer = await server.call('POST', '/customer/accounts', { token: tokens.tunde, json: childFields() });
     expect(answer.status).toBe(400);
     expect(messageOf(answer)).toBe('A photo of the child is required');
   });
@@ -144,13 +137,13 @@ function objectsText(pdf: PDFDocument): string {
 }
 
 describe('the child savings statement', () => {
-  const statementOf = (accountId: string, token = amina) =>
+  const statementOf = (accountId: string, token = tokens.amina) =>
     server.call('GET', `/customer/accounts/${accountId}/child-savings/statement.pdf`, { token });
 
   test('is a one-page PDF with Roboto embedded, which has the naira sign', async () => {
     const child = accountOf(server, 'amina', 'KINDERVAULT');
     const response = await fetch(`${server.baseUrl}/customer/accounts/${child.id}/child-savings/statement.pdf`, {
-      headers: { authorization: `Bearer ${amina}` },
+      headers: { authorization: `Bearer ${tokens.amina}` },
     });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/pdf');
@@ -176,7 +169,7 @@ describe('the child savings statement', () => {
       const at = new Date(Date.UTC(2024, 0, 1 + index)).toISOString();
       insert.run(newId(), customerId, child.id, `DEP-TEST-${index}`, `Contribution ${index} ${'with a long note '.repeat(6)}`, at, at);
     }
-    const response = await fetch(`${server.baseUrl}/customer/accounts/${child.id}/child-savings/statement.pdf`, { headers: { authorization: `Bearer ${amina}` } });
+    const response = await fetch(`${server.baseUrl}/customer/accounts/${child.id}/child-savings/statement.pdf`, { headers: { authorization: `Bearer ${tokens.amina}` } });
     expect(response.status).toBe(200);
     expect((await PDFDocument.load(new Uint8Array(await response.arrayBuffer()))).getPageCount()).toBe(1);
     expect(countRows(server, 'transactions')).toBeGreaterThan(STATEMENT_MAX_ROWS);

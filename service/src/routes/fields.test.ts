@@ -8,16 +8,9 @@ import {
   messageOf,
   transferBody,
 } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
-let server: TestServer;
-let amina: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  amina = await server.signIn('amina');
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina'] });
 
 let phoneCounter = 0;
 function registration(overrides: Record<string, string>): FormData {
@@ -84,7 +77,7 @@ describe('refused characters', () => {
 
   test('a lone surrogate in JSON is refused rather than stored as a replacement character', async () => {
     const answer = await server.call('POST', '/customer/transfer-requests', {
-      token: amina,
+      token: tokens.amina,
       json: transferBody(server, accountOf(server, 'amina', 'SAVINGS').id, {
         narration: 'Rent \ud800',
       }),
@@ -103,7 +96,7 @@ test.each([
     'transfer beneficiary name',
     () =>
       server.call('POST', '/customer/transfer-requests', {
-        token: amina,
+        token: tokens.amina,
         json: transferBody(server, accountOf(server, 'amina', 'SAVINGS').id, {
           beneficiaryName: OVERRIDE,
         }),
@@ -114,7 +107,7 @@ test.each([
     'deposit note',
     () =>
       server.call('POST', '/customer/deposit-requests', {
-        token: amina,
+        token: tokens.amina,
         json: {
           accountId: accountOf(server, 'amina', 'SAVINGS').id,
           amount: '100',
@@ -128,7 +121,7 @@ test.each([
     'withdrawal note',
     () =>
       server.call('POST', '/customer/withdrawal-requests', {
-        token: amina,
+        token: tokens.amina,
         json: {
           accountId: accountOf(server, 'amina', 'KINDERVAULT').id,
           amount: 100,
@@ -142,7 +135,7 @@ test.each([
     "child savings father's name",
     () =>
       server.call('POST', '/customer/accounts', {
-        token: amina,
+        token: tokens.amina,
         json: {
           type: 'KINDERVAULT',
           contributionFrequency: 'MONTHLY',
@@ -156,7 +149,7 @@ test.each([
     'loan business activity',
     () =>
       server.call('POST', '/customer/loans/apply', {
-        token: amina,
+        token: tokens.amina,
         body: formOf(
           loanApplicationFields({ businessActivities: JSON.stringify(['Trading', OVERRIDE]) }),
         ),
@@ -167,7 +160,7 @@ test.each([
     'loan guarantor name',
     () =>
       server.call('POST', '/customer/loans/apply', {
-        token: amina,
+        token: tokens.amina,
         body: formOf(loanApplicationFields({ guarantorName: OVERRIDE })),
       }),
     'Guarantor name',

@@ -2,16 +2,9 @@ import { existsSync, readdirSync } from 'node:fs';
 import { localQuote } from '@/features/loans/domain/loanQuote';
 import { sql } from '../db/database';
 import { countRows, dataOf, formOf, JPEG, loanApplicationFields, messageOf } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
-let server: TestServer;
-let amina: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  amina = await server.signIn('amina');
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina'] });
 
 const QUOTE_MEMBERS = ['openingFee', 'upfrontFee', 'flatInterestAmount', 'totalRepayable', 'installmentAmount', 'netDisbursement'] as const;
 
@@ -30,7 +23,7 @@ describe('the quote', () => {
     [100_000, 365],
   ])('for ₦%d over %d periods gives exactly the app’s local quote', async (principal, periods) => {
     const answer = await server.call('POST', '/customer/loans/quote', {
-      token: amina,
+      token: tokens.amina,
       json: { principalAmount: principal, tenurePeriods: periods, repaymentPlan: 'WEEKLY' },
     });
     expect(answer.status).toBe(200);
@@ -47,18 +40,18 @@ describe('the quote', () => {
   ])('for ₦%s over %s periods (%s) is the instalment scheduled at disbursement', async (principalAmount, tenurePeriods, repaymentPlan) => {
     const asked = { principalAmount: Number(principalAmount), tenurePeriods: Number(tenurePeriods), repaymentPlan };
     const quoted = dataOf<{ installmentAmount: number; totalRepayable: number }>(
-      await server.call('POST', '/customer/loans/quote', { token: amina, json: asked }),
+      await server.call('POST', '/customer/loans/quote', { token: tokens.amina, json: asked }),
     );
     const filed = dataOf<{ id: string; loanNumber: string; monthlyPayment: number }>(
       await server.call('POST', '/customer/loans/apply', {
-        token: amina,
+        token: tokens.amina,
         body: formOf(loanApplicationFields({ principalAmount, tenurePeriods, repaymentPlan })),
       }),
     );
     expect(filed.monthlyPayment).toBe(quoted.installmentAmount);
     expect((await server.call('POST', `/admin/requests/${filed.loanNumber}/approve`, { token: server.backofficeToken })).status).toBe(200);
 
-    const { schedules } = dataOf<{ schedules: { totalDue: number }[] }>(await server.call('GET', `/customer/loans/${filed.id}`, { token: amina }));
+    const { schedules } = dataOf<{ schedules: { totalDue: number }[] }>(await server.call('GET', `/customer/loans/${filed.id}`, { token: tokens.amina }));
     expect(schedules).toHaveLength(asked.tenurePeriods);
     expect(schedules.slice(0, -1).map((line) => line.totalDue)).toEqual(schedules.slice(0, -1).map(() => quoted.installmentAmount));
     const totalKobo = schedules.reduce((sum, line) => sum + Math.round(line.totalDue * 100), 0);
@@ -74,7 +67,7 @@ describe('the quote', () => {
     ['an unknown plan', { repaymentPlan: 'YEARLY' }, 'Select a valid repayment plan'],
   ])('refuses %s with 400', async (_case, overrides, message) => {
     const answer = await server.call('POST', '/customer/loans/quote', {
-      token: amina,
+      token: tokens.amina,
       json: { principalAmount: 600, tenurePeriods: 6, repaymentPlan: 'MONTHLY', ...overrides },
     });
     expect(answer.status).toBe(400);
@@ -85,7 +78,7 @@ describe('the quote', () => {
 describe('the loan list', () => {
   test('holds the member’s loans newest first, those in repayment with their schedules', async () => {
     const loans = dataOf<{ status: string; submittedAt: string | null; schedules: { isPaid: boolean }[]; product: { name: string } }[]>(
-      await server.call('GET', '/customer/loans', { token: amina }),
+      await server.call('GET', '/customer/loans', { token: tokens.amina }),
     );
     expect(loans.length).toBeGreaterThan(3);
     const created = loans.map((loan) => loan.submittedAt ?? '');
@@ -100,7 +93,7 @@ describe('the loan list', () => {
 describe('applying', () => {
   const apply = (fields: Record<string, string>, photo = true) =>
     server.call('POST', '/customer/loans/apply', {
-      token: amina,
+      token: tokens.amina,
       body: formOf(fields, photo ? { collateralPhoto: { bytes: JPEG, name: 'collateral.jpg' } } : {}),
     });
 
@@ -167,7 +160,7 @@ describe('applying', () => {
   });
 
   test('refuses a JSON body: the application is a form', async () => {
-    const answer = await server.call('POST', '/customer/loans/apply', { token: amina, json: loanApplicationFields() });
+    const answer = await server.call('POST', '/customer/loans/apply', { token: tokens.amina, json: loanApplicationFields() });
     expect(answer.status).toBe(415);
   });
 });

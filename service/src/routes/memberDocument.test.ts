@@ -3,21 +3,14 @@ import { runBackoffice } from '../backoffice';
 import { databasePath, sql } from '../db/database';
 import { currentCustomerDocument } from '../domain/customers';
 import { accountOf, dataOf, memberIdOf, transferBody } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
 // GET /customer/me is kept between writes; whoever writes, the next answer must show it.
-let server: TestServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await server.signIn('amina');
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina'] });
 
 type Account = { id: string; label: string | null; balance: number; availableBalance: number };
 async function accountShown(accountId: string): Promise<Account> {
-  const me = dataOf<{ accounts: Account[] }>(await server.call('GET', '/customer/me', { token }));
+  const me = dataOf<{ accounts: Account[] }>(await server.call('GET', '/customer/me', { token: tokens.amina }));
   return me.accounts.find((account) => account.id === accountId)!;
 }
 
@@ -26,7 +19,7 @@ test('a request filed here, and its approval by the command line on its own conn
   const before = await accountShown(savings.id);
   expect(await accountShown(savings.id)).toEqual(before);
 
-  const filed = await server.call('POST', '/customer/transfer-requests', { token, json: transferBody(server, savings.id, { amount: 1000 }) });
+  const filed = await server.call('POST', '/customer/transfer-requests', { token: tokens.amina, json: transferBody(server, savings.id, { amount: 1000 }) });
   expect(filed.status).toBe(201);
   const held = await accountShown(savings.id);
   expect(held.availableBalance).toBeLessThan(before.availableBalance);

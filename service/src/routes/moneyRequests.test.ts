@@ -3,18 +3,12 @@ import { isMatureChildSavings } from '../domain/accountRules';
 import type { AccountRow } from '../domain/customers';
 import { KYC_REQUIRED } from '../http/errors';
 import { accountOf, balancesOf, countRows, dataOf, demoMember, messageOf, transferBody } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
+import { startTestServer } from '../testing/testServer';
 
-let server: TestServer;
-let amina: string;
+const { server, tokens } = serverForSuite({ signIn: ['amina'] });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  amina = await server.signIn('amina');
-});
-afterAll(() => server.close());
-
-const post = (path: string, json: unknown, token = amina) => server.call('POST', path, { token, json });
+const post = (path: string, json: unknown, token = tokens.amina) => server.call('POST', path, { token, json });
 const savings = () => accountOf(server, 'amina', 'SAVINGS');
 const matureChild = () => accountOf(server, 'amina', 'KINDERVAULT', (row) => isMatureChildSavings(row, new Date()));
 const youngChild = () => accountOf(server, 'amina', 'KINDERVAULT', (row: AccountRow) => !isMatureChildSavings(row, new Date()));

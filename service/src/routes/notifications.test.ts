@@ -1,19 +1,12 @@
 import { dataOf, messageOf } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
-let server: TestServer;
-let amina: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  amina = await server.signIn('amina');
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina'] });
 
 type Note = { id: string; title: string; isRead: boolean; readAt: string | null; createdAt: string; entityType: string | null; entityId: string | null };
-const list = async (query = '?limit=50') => dataOf<Note[]>(await server.call('GET', `/customer/notifications${query}`, { token: amina }));
+const list = async (query = '?limit=50') => dataOf<Note[]>(await server.call('GET', `/customer/notifications${query}`, { token: tokens.amina }));
 /** As the app sends it: PATCH, the JSON content type, no body. */
-const markRead = (id: string) => server.call('PATCH', `/customer/notifications/${id}/read`, { token: amina, headers: { 'content-type': 'application/json' } });
+const markRead = (id: string) => server.call('PATCH', `/customer/notifications/${id}/read`, { token: tokens.amina, headers: { 'content-type': 'application/json' } });
 
 test('the latest notifications come newest first, read and unread, with what they are about', async () => {
   const notes = await list();

@@ -4,17 +4,10 @@ import { sql } from '../db/database';
 import { isMatureChildSavings } from '../domain/accountRules';
 import { API_PREFIX, type Route } from '../http/route';
 import { accountOf, countRows, demoMember, memberIdOf, transferBody } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 import { routes } from './index';
 
-let server: TestServer;
-let amina: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  amina = await server.signIn('amina');
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina'] });
 
 /** Amina asks; Tunde owns the other ids. */
 function firstId(sqlText: string, memberKey: string): string {
@@ -49,7 +42,7 @@ test('the route table has member routes with ids to check', () => {
 describe.each(routesWithIds.map((route) => [`${route.method} ${route.path}`, route] as const))('%s', (_name, route) => {
   test('answers another member’s id exactly as a missing one, and the member’s own normally', async () => {
     const call = (memberKey: string | null) =>
-      server.call(route.method, pathFor(route, memberKey), { token: amina, headers: { 'content-type': 'application/json' } });
+      server.call(route.method, pathFor(route, memberKey), { token: tokens.amina, headers: { 'content-type': 'application/json' } });
 
     const [theirs, missing, own] = [await call('tunde'), await call(null), await call('amina')];
 
@@ -80,8 +73,8 @@ test.each(Object.entries(moneyRequestBodies))('%s naming another member’s acco
   const theirs = accountOf(server, 'tunde', 'KINDERVAULT', (row) => isMatureChildSavings(row, new Date()));
   const before = countRows(server, 'transactions');
 
-  const refused = await server.call('POST', path, { token: amina, json: body(theirs.id) });
-  const missing = await server.call('POST', path, { token: amina, json: body(randomUUID()) });
+  const refused = await server.call('POST', path, { token: tokens.amina, json: body(theirs.id) });
+  const missing = await server.call('POST', path, { token: tokens.amina, json: body(randomUUID()) });
 
   expect(refused.status).toBe(404);
   expect(refused.text).toBe(missing.text);

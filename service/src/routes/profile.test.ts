@@ -1,14 +1,9 @@
 import { sql } from '../db/database';
 import { demoMember, memberIdOf, messageOf } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 import { SAME_PIN } from './profile';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const { server } = serverForSuite();
 
 const changePin = (token: string | undefined, json: unknown) =>
   server.call('POST', '/customer/me/pin', { token, json });

@@ -1,17 +1,9 @@
 import { sql } from '../db/database';
 import { cooperativeDateIn, isMatureChildSavings } from '../domain/accountRules';
 import { accountOf, dataOf, demoMember, formOf, JPEG, loanApplicationFields, transferBody } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
-let server: TestServer;
-let amina: string;
-let tunde: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  [amina, tunde] = await Promise.all([server.signIn('amina'), server.signIn('tunde')]);
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina', 'tunde'] });
 
 const NASTY = [
   "Robert'); DROP TABLE transactions;--",
@@ -33,21 +25,21 @@ function tablesIntact(): void {
 describe.each(NASTY)('the text %s', (text) => {
   test('in a transfer’s narration and beneficiary name comes back unchanged in the history', async () => {
     const answer = await server.call('POST', '/customer/transfer-requests', {
-      token: amina,
+      token: tokens.amina,
       json: transferBody(server, accountOf(server, 'amina', 'SAVINGS').id, { amount: 100, narration: text, beneficiaryName: text }),
     });
     const { transactionId } = dataOf<{ transactionId: string }>(answer);
-    expect((await transactionsOf(amina)).find((tx) => tx.id === transactionId)).toMatchObject({ narration: text, counterpartyName: text });
+    expect((await transactionsOf(tokens.amina)).find((tx) => tx.id === transactionId)).toMatchObject({ narration: text, counterpartyName: text });
     tablesIntact();
   });
 
   test('in a deposit note and a withdrawal note comes back unchanged in the history', async () => {
     const deposit = await server.call('POST', '/customer/deposit-requests', {
-      token: amina,
+      token: tokens.amina,
       json: { accountId: accountOf(server, 'amina', 'SAVINGS').id, amount: '100', settlementProvider: 'PROVIDUS', customerNote: text },
     });
     const withdrawal = await server.call('POST', '/customer/withdrawal-requests', {
-      token: amina,
+      token: tokens.amina,
       json: {
         accountId: accountOf(server, 'amina', 'KINDERVAULT', (row) => isMatureChildSavings(row, new Date())).id,
         amount: 100,
@@ -55,7 +47,7 @@ describe.each(NASTY)('the text %s', (text) => {
         narration: text,
       },
     });
-    const history = await transactionsOf(amina);
+    const history = await transactionsOf(tokens.amina);
     for (const answer of [deposit, withdrawal]) {
       const { transactionId } = dataOf<{ transactionId: string }>(answer);
       expect(history.find((tx) => tx.id === transactionId)?.narration).toBe(text);
@@ -64,7 +56,7 @@ describe.each(NASTY)('the text %s', (text) => {
 
   test('in a child savings account’s details is stored and shown unchanged', async () => {
     const answer = await server.call('POST', '/customer/accounts', {
-      token: tunde,
+      token: tokens.tunde,
       body: formOf(
         {
           type: 'KINDERVAULT',
@@ -80,7 +72,7 @@ describe.each(NASTY)('the text %s', (text) => {
       ),
     });
     const { id } = dataOf<{ id: string }>(answer);
-    const me = dataOf<{ accounts: { id: string; label: string | null }[] }>(await server.call('GET', '/customer/me', { token: tunde }));
+    const me = dataOf<{ accounts: { id: string; label: string | null }[] }>(await server.call('GET', '/customer/me', { token: tokens.tunde }));
     expect(me.accounts.find((account) => account.id === id)?.label).toBe(text);
     expect(sql(server.ctx.db, 'SELECT child_school, father_name, mother_name FROM accounts WHERE id = ?').get(id)).toEqual({
       child_school: text,
@@ -91,7 +83,7 @@ describe.each(NASTY)('the text %s', (text) => {
 
   test('in every text field of a loan application is stored and shown unchanged', async () => {
     const answer = await server.call('POST', '/customer/loans/apply', {
-      token: amina,
+      token: tokens.amina,
       body: formOf(
         loanApplicationFields({
           applicantFullName: text,
@@ -107,7 +99,7 @@ describe.each(NASTY)('the text %s', (text) => {
       ),
     });
     const { id } = dataOf<{ id: string }>(answer);
-    const loan = dataOf<Record<string, unknown>>(await server.call('GET', `/customer/loans/${id}`, { token: amina }));
+    const loan = dataOf<Record<string, unknown>>(await server.call('GET', `/customer/loans/${id}`, { token: tokens.amina }));
     expect(loan).toMatchObject({ purpose: text, collateral: text, guarantorName: text });
     expect(
       sql(
@@ -126,12 +118,12 @@ describe.each(NASTY)('the text %s', (text) => {
 
   test('as a back-office reason reaches the member’s notification unchanged', async () => {
     const filed = await server.call('POST', '/customer/deposit-requests', {
-      token: amina,
+      token: tokens.amina,
       json: { accountId: accountOf(server, 'amina', 'SAVINGS').id, amount: '100', settlementProvider: 'PROVIDUS' },
     });
     const { reference } = dataOf<{ reference: string }>(filed);
     await server.call('POST', `/admin/requests/${reference}/reject`, { token: server.backofficeToken, json: { reason: text } });
-    const [latest] = dataOf<{ body: string }[]>(await server.call('GET', '/customer/notifications?limit=1', { token: amina }));
+    const [latest] = dataOf<{ body: string }[]>(await server.call('GET', '/customer/notifications?limit=1', { token: tokens.amina }));
     expect(latest.body).toContain(text);
     tablesIntact();
   });

@@ -1,17 +1,10 @@
 import { dataOf, messageOf } from '../testing/memberFixtures';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
 
-let server: TestServer;
-let amina: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  amina = await server.signIn('amina');
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina'] });
 
 type Tx = { id: string; reference: string; createdAt: string; type: string; status: string; amount: number };
-const page = async (query: string) => server.call('GET', `/customer/transactions${query}`, { token: amina });
+const page = async (query: string) => server.call('GET', `/customer/transactions${query}`, { token: tokens.amina });
 
 test('a page of the member’s transactions, newest first, 20 by default', async () => {
   const first = dataOf<Tx[]>(await page(''));

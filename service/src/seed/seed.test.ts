@@ -1,26 +1,20 @@
 import { sql } from '../db/database';
 import { accountOf, dataOf, demoMember, memberIdOf } from '../testing/memberFixtures';
 import { members } from './demoData';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serverForSuite } from '../testing/suiteServer';
+import { startTestServer } from '../testing/testServer';
 
-let server: TestServer;
-let amina: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  amina = await server.signIn('amina');
-});
-afterAll(() => server.close());
+const { server, tokens } = serverForSuite({ signIn: ['amina'] });
 
 type Pending = { kind: string; reference: string; memberPhone: string };
 type Tx = { id: string; reference: string; status: string; accountId: string; amount: number; fee: number; balanceAfter: number | null };
 type Me = { accounts: { id: string; balance: number; availableBalance: number }[] };
 
 const admin = (method: string, path: string) => server.call(method, path, { token: server.backofficeToken });
-const transactions = async () => dataOf<Tx[]>(await server.call('GET', '/customer/transactions?page=1&limit=100', { token: amina }));
+const transactions = async () => dataOf<Tx[]>(await server.call('GET', '/customer/transactions?page=1&limit=100', { token: tokens.amina }));
 const kobo = (naira: number) => Math.round(naira * 100);
 const balanceOf = async (accountId: string) => {
-  const account = dataOf<Me>(await server.call('GET', '/customer/me', { token: amina })).accounts.find((a) => a.id === accountId)!;
+  const account = dataOf<Me>(await server.call('GET', '/customer/me', { token: tokens.amina })).accounts.find((a) => a.id === accountId)!;
   return { available: kobo(account.availableBalance), ledger: kobo(account.balance) };
 };
 

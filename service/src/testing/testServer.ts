@@ -48,9 +48,9 @@ const UNTHROTTLED: Env = {
   LOAN_APPLICATION_LIMIT: '100000',
 };
 
-export async function startTestServer(
-  options: { env?: Env; clock?: Clock; extraRoutes?: readonly Route[]; logStream?: BuildOptions['logStream'] } = {},
-): Promise<TestServer> {
+export type StartOptions = { env?: Env; clock?: Clock; extraRoutes?: readonly Route[]; logStream?: BuildOptions['logStream'] };
+
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'brisvale-service-'));
   const settings = loadSettings({
     LOG_LEVEL: 'silent',
