@@ -12,7 +12,10 @@
  * anyway, so the name is checked for its form only, not against the service's tokens.
  */
 import { databasePath, type Db, openDatabase } from './db/database';
-import { approveKyc, approveRequest, type Decision, listPending, type PendingItem, rejectKyc, rejectRequest } from './domain/backoffice';
+import type { Decision } from './domain/backoffice/decisions';
+import { approveKyc, rejectKyc } from './domain/backoffice/identityReview';
+import { listPending, type PendingItem } from './domain/backoffice/pendingList';
+import { approveRequest, rejectRequest } from './domain/backoffice/requestDecisions';
 import { ServiceError } from './http/errors';
 import { loadSettings, managerNameProblem, SettingsError } from './settings';
 
