@@ -4,14 +4,34 @@ import { installmentAmountsKobo, loanTerms, localQuote } from './loanQuote';
 describe.each([
   // The plan names only the unit of the periods; ₦100,000 over a day to a year of them.
   [100_000, 1, { fee: 10_000, total: 110_000, installment: 110_000, last: 110_000, net: 90_000 }],
-  [100_000, 3, { fee: 10_000, total: 110_000, installment: 36_666.67, last: 36_666.66, net: 90_000 }],
-  [100_000, 7, { fee: 10_000, total: 110_000, installment: 15_714.29, last: 15_714.26, net: 90_000 }],
-  [100_000, 12, { fee: 10_000, total: 110_000, installment: 9_166.67, last: 9_166.63, net: 90_000 }],
-  [100_000, 52, { fee: 10_000, total: 110_000, installment: 2_115.38, last: 2_115.62, net: 90_000 }],
+  [
+    100_000,
+    3,
+    { fee: 10_000, total: 110_000, installment: 36_666.67, last: 36_666.66, net: 90_000 },
+  ],
+  [
+    100_000,
+    7,
+    { fee: 10_000, total: 110_000, installment: 15_714.29, last: 15_714.26, net: 90_000 },
+  ],
+  [
+    100_000,
+    12,
+    { fee: 10_000, total: 110_000, installment: 9_166.67, last: 9_166.63, net: 90_000 },
+  ],
+  [
+    100_000,
+    52,
+    { fee: 10_000, total: 110_000, installment: 2_115.38, last: 2_115.62, net: 90_000 },
+  ],
   [100_000, 365, { fee: 10_000, total: 110_000, installment: 301.37, last: 301.32, net: 90_000 }],
   [600, 6, { fee: 60, total: 660, installment: 110, last: 110, net: 540 }],
   [100, 3, { fee: 10, total: 110, installment: 36.67, last: 36.66, net: 90 }],
-  [123_456.78, 12, { fee: 12_345.68, total: 135_802.46, installment: 11_316.87, last: 11_316.89, net: 111_111.1 }],
+  [
+    123_456.78,
+    12,
+    { fee: 12_345.68, total: 135_802.46, installment: 11_316.87, last: 11_316.89, net: 111_111.1 },
+  ],
   // Half a kobo of fee rounds up.
   [0.05, 1, { fee: 0.01, total: 0.06, installment: 0.06, last: 0.06, net: 0.04 }],
   // Tiny: to the nearest kobo the first lines would take more than the total.

@@ -57,7 +57,11 @@ function installmentOf(totalKobo: number, periods: number): number {
   return periods === 1 ? nearest : Math.min(nearest, Math.floor(totalKobo / (periods - 1)));
 }
 
-export function loanTerms(principalKobo: number, periods: number, openingFeeKobo: number): LoanTerms {
+export function loanTerms(
+  principalKobo: number,
+  periods: number,
+  openingFeeKobo: number,
+): LoanTerms {
   const fee = Math.round((principalKobo * FEE_PERCENT) / 100);
   const total = principalKobo + fee;
   return {
