@@ -103,110 +103,105 @@ function fileRequest(
   });
 }
 
+/**
+ * One filing route: POST /customer/<path> with its body, checked by its kind's own rules, then
+ * filed by `fileRequest` (the route's name keys its Idempotency-Key replays).
+ */
+function filingRoute<Body extends { accountId: string; pin?: string }>(
+  path: string,
+  body: z.ZodType<Body>,
+  check: (account: AccountRow, body: Body, ctx: ServiceContext) => Filing,
+) {
+  return defineRoute({
+    method: 'POST',
+    path: `${CUSTOMER_PREFIX}/${path}`,
+    access: 'member',
+    schema: { body, query: noQuery, params: noParams, response: filedRequest },
+    handler: (input, ctx) => fileRequest(ctx, input, `POST /customer/${path}`, (account) => check(account, input.body, ctx)),
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Transfers
 
-const TRANSFER_ROUTE = 'POST /customer/transfer-requests';
-
-const transferRequest = defineRoute({
-  method: 'POST',
-  path: `${CUSTOMER_PREFIX}/transfer-requests`,
-  access: 'member',
-  schema: {
-    body: z.strictObject({
-      accountId: idField('Account'),
-      amount: nairaAmount(),
-      beneficiaryBank: requiredText('Beneficiary bank', 120),
-      beneficiaryAccount: z
-        .string({ error: 'Beneficiary account number is required' })
-        .regex(/^\d{10}$/, 'Account number must be 10 digits'),
-      beneficiaryName: requiredText('Beneficiary name', 120),
-      pin: pinField,
-      narration: optionalText('Narration', 200),
-    }),
-    query: noQuery,
-    params: noParams,
-    response: filedRequest,
+const transferRequest = filingRoute(
+  'transfer-requests',
+  z.strictObject({
+    accountId: idField('Account'),
+    amount: nairaAmount(),
+    beneficiaryBank: requiredText('Beneficiary bank', 120),
+    beneficiaryAccount: z
+      .string({ error: 'Beneficiary account number is required' })
+      .regex(/^\d{10}$/, 'Account number must be 10 digits'),
+    beneficiaryName: requiredText('Beneficiary name', 120),
+    pin: pinField,
+    narration: optionalText('Narration', 200),
+  }),
+  (account, body, ctx) => {
+    if (account.type === 'KINDERVAULT') {
+      throw forbidden('Transfers cannot be made from a Child Savings account. Request a withdrawal after maturity.');
+    }
+    const config = readAppConfig(ctx.db);
+    if (body.amount < config.transfer_min_kobo) throw badRequest(`Minimum amount is ${plainNaira(config.transfer_min_kobo)}`);
+    if (body.amount > config.transfer_max_kobo) throw badRequest(`Maximum amount is ${plainNaira(config.transfer_max_kobo)}`);
+    const bank = sql(ctx.db, 'SELECT code FROM banks WHERE name = ? ORDER BY sort_order LIMIT 1').get(body.beneficiaryBank) as
+      | { code: string }
+      | undefined;
+    if (!bank) throw badRequest('Select a valid bank');
+    const feeKobo = config.transfer_fee_kobo;
+    return {
+      request: {
+        kind: 'TRANSFER',
+        amountKobo: body.amount,
+        feeKobo,
+        beneficiary: { bank: body.beneficiaryBank, bankCode: bank.code, account: body.beneficiaryAccount, name: body.beneficiaryName },
+        narration: body.narration ?? null,
+      },
+      notice: {
+        title: 'Transfer request received',
+        body: `Your transfer of ${formatNaira(body.amount)} to ${body.beneficiaryName} is waiting for a manager's approval.`,
+      },
+      message: 'Transfer submitted for manager approval',
+      insufficient: (availableKobo) =>
+        conflict(`Insufficient balance for ${formatNaira(body.amount)} plus the ${formatNaira(feeKobo)} fee. Available: ${formatNaira(availableKobo)}.`),
+    };
   },
-  handler: (input, ctx) =>
-    fileRequest(ctx, input, TRANSFER_ROUTE, (account) => {
-      const { body } = input;
-      if (account.type === 'KINDERVAULT') {
-        throw forbidden('Transfers cannot be made from a Child Savings account. Request a withdrawal after maturity.');
-      }
-      const config = readAppConfig(ctx.db);
-      if (body.amount < config.transfer_min_kobo) throw badRequest(`Minimum amount is ${plainNaira(config.transfer_min_kobo)}`);
-      if (body.amount > config.transfer_max_kobo) throw badRequest(`Maximum amount is ${plainNaira(config.transfer_max_kobo)}`);
-      const bank = sql(ctx.db, 'SELECT code FROM banks WHERE name = ? ORDER BY sort_order LIMIT 1').get(body.beneficiaryBank) as
-        | { code: string }
-        | undefined;
-      if (!bank) throw badRequest('Select a valid bank');
-      const feeKobo = config.transfer_fee_kobo;
-      return {
-        request: {
-          kind: 'TRANSFER',
-          amountKobo: body.amount,
-          feeKobo,
-          beneficiary: { bank: body.beneficiaryBank, bankCode: bank.code, account: body.beneficiaryAccount, name: body.beneficiaryName },
-          narration: body.narration ?? null,
-        },
-        notice: {
-          title: 'Transfer request received',
-          body: `Your transfer of ${formatNaira(body.amount)} to ${body.beneficiaryName} is waiting for a manager's approval.`,
-        },
-        message: 'Transfer submitted for manager approval',
-        insufficient: (availableKobo) =>
-          conflict(`Insufficient balance for ${formatNaira(body.amount)} plus the ${formatNaira(feeKobo)} fee. Available: ${formatNaira(availableKobo)}.`),
-      };
-    }),
-});
+);
 
 // ---------------------------------------------------------------------------------------------
 // Deposits
 
-const DEPOSIT_ROUTE = 'POST /customer/deposit-requests';
 /** Keeps sums of approved deposits exact in whole kobo. */
 const MAX_DEPOSIT_KOBO = 100_000_000_00;
 
-const depositRequest = defineRoute({
-  method: 'POST',
-  path: `${CUSTOMER_PREFIX}/deposit-requests`,
-  access: 'member',
-  schema: {
-    body: z.strictObject({
-      accountId: idField('Account'),
-      // The deposit form sends the amount as the text the member typed.
-      amount: nairaTextAmount({ maxKobo: MAX_DEPOSIT_KOBO }),
-      settlementProvider: requiredText('Settlement account', 40),
-      customerNote: optionalText('Note', 200),
-    }),
-    query: noQuery,
-    params: noParams,
-    response: filedRequest,
+const depositRequest = filingRoute(
+  'deposit-requests',
+  z.strictObject({
+    accountId: idField('Account'),
+    // The deposit form sends the amount as the text the member typed.
+    amount: nairaTextAmount({ maxKobo: MAX_DEPOSIT_KOBO }),
+    settlementProvider: requiredText('Settlement account', 40),
+    customerNote: optionalText('Note', 200),
+  }),
+  (account, body, ctx) => {
+    if (!sql(ctx.db, 'SELECT 1 FROM settlement_accounts WHERE provider = ? AND is_active = 1').get(body.settlementProvider)) {
+      throw badRequest('Select one of the listed settlement accounts');
+    }
+    return {
+      request: { kind: 'DEPOSIT', amountKobo: body.amount, settlementProvider: body.settlementProvider, note: body.customerNote ?? null },
+      notice: {
+        title: 'Deposit request received',
+        body: `A manager will check your payment of ${formatNaira(body.amount)} and credit your ${accountName(account)}.`,
+      },
+      message: 'Deposit request submitted. A manager will verify your payment.',
+      // A claim holds nothing, so it always fits.
+      insufficient: () => conflict('Insufficient balance for this operation.'),
+    };
   },
-  handler: (input, ctx) =>
-    fileRequest(ctx, input, DEPOSIT_ROUTE, (account) => {
-      const { body } = input;
-      if (!sql(ctx.db, 'SELECT 1 FROM settlement_accounts WHERE provider = ? AND is_active = 1').get(body.settlementProvider)) {
-        throw badRequest('Select one of the listed settlement accounts');
-      }
-      return {
-        request: { kind: 'DEPOSIT', amountKobo: body.amount, settlementProvider: body.settlementProvider, note: body.customerNote ?? null },
-        notice: {
-          title: 'Deposit request received',
-          body: `A manager will check your payment of ${formatNaira(body.amount)} and credit your ${accountName(account)}.`,
-        },
-        message: 'Deposit request submitted. A manager will verify your payment.',
-        // A claim holds nothing, so it always fits.
-        insufficient: () => conflict('Insufficient balance for this operation.'),
-      };
-    }),
-});
+);
 
 // ---------------------------------------------------------------------------------------------
 // Withdrawals (matured child savings only; the cash is paid at a branch)
-
-const WITHDRAWAL_ROUTE = 'POST /customer/withdrawal-requests';
 
 function requireWithdrawable(account: AccountRow, ctx: ServiceContext): void {
   if (account.type !== 'KINDERVAULT') {
@@ -221,35 +216,26 @@ function requireWithdrawable(account: AccountRow, ctx: ServiceContext): void {
   }
 }
 
-const withdrawalRequest = defineRoute({
-  method: 'POST',
-  path: `${CUSTOMER_PREFIX}/withdrawal-requests`,
-  access: 'member',
-  schema: {
-    body: z.strictObject({
-      accountId: idField('Account'),
-      amount: nairaAmount(),
-      pin: pinField,
-      narration: optionalText('Note', 200),
-    }),
-    query: noQuery,
-    params: noParams,
-    response: filedRequest,
+const withdrawalRequest = filingRoute(
+  'withdrawal-requests',
+  z.strictObject({
+    accountId: idField('Account'),
+    amount: nairaAmount(),
+    pin: pinField,
+    narration: optionalText('Note', 200),
+  }),
+  (account, body, ctx) => {
+    requireWithdrawable(account, ctx);
+    return {
+      request: { kind: 'WITHDRAWAL', amountKobo: body.amount, narration: body.narration ?? null },
+      notice: {
+        title: 'Withdrawal request received',
+        body: `Your request to withdraw ${formatNaira(body.amount)} from ${accountName(account)} is waiting for a manager's approval.`,
+      },
+      message: 'Withdrawal request submitted. Visit your branch to collect cash after manager approval.',
+      insufficient: () => conflict('Amount exceeds available balance'),
+    };
   },
-  handler: (input, ctx) =>
-    fileRequest(ctx, input, WITHDRAWAL_ROUTE, (account) => {
-      const { body } = input;
-      requireWithdrawable(account, ctx);
-      return {
-        request: { kind: 'WITHDRAWAL', amountKobo: body.amount, narration: body.narration ?? null },
-        notice: {
-          title: 'Withdrawal request received',
-          body: `Your request to withdraw ${formatNaira(body.amount)} from ${accountName(account)} is waiting for a manager's approval.`,
-        },
-        message: 'Withdrawal request submitted. Visit your branch to collect cash after manager approval.',
-        insufficient: () => conflict('Amount exceeds available balance'),
-      };
-    }),
-});
+);
 
 export const moneyRequestRoutes = [transferRequest, depositRequest, withdrawalRequest];
