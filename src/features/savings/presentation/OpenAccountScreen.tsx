@@ -10,7 +10,7 @@ import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import type { AppIconName } from '@/core/theme/icons';
-import { KycGuard } from '@/core/utils/KycGuard';
+import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { DatePickerRow } from '@/core/widgets/DatePickerRow';
