@@ -1,18 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { TextInput } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { Routes } from '@/core/router/routes';
 import { Validators } from '@/core/utils/Validators';
+import { FormDateField } from '@/core/widgets/form/FormDateField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 
-import { bvnDateRange, formatDayMonthYear } from './bvnDateOfBirth';
+import { bvnDateRange } from './bvnDateOfBirth';
 import { IdentityNumberStep, StepGap } from './IdentityNumberStep';
-
-registerTranslation('en', en);
 
 type BvnValues = { bvn: string; dateOfBirth: string; phone: string };
 
@@ -25,7 +21,6 @@ export type BvnVerificationScreenProps = {
 export function BvnVerificationScreen({ now = () => new Date() }: BvnVerificationScreenProps) {
   const repository = useAtomValue(kycRepositoryProvider);
   const form = useAppForm<BvnValues>({ bvn: '', dateOfBirth: '', phone: '' });
-  const [isPickerOpen, setPickerOpen] = useState(false);
   const range = bvnDateRange(now());
 
   return (
@@ -40,19 +35,14 @@ export function BvnVerificationScreen({ now = () => new Date() }: BvnVerificatio
       next={Routes.kycNin}
     >
       <StepGap />
-      <FormTextField
+      <FormDateField
         control={form.control}
         name="dateOfBirth"
         label="Date of Birth"
         hint="DD/MM/YYYY"
-        isReadOnly
-        trailing={
-          <TextInput.Icon
-            icon="calendar"
-            accessibilityLabel="Choose date of birth"
-            onPress={() => setPickerOpen(true)}
-          />
-        }
+        pattern="dd/MM/yyyy"
+        pickLabel="Choose date of birth"
+        range={range}
         validator={(value) => Validators.required(value, 'Date of birth')}
       />
       <StepGap />
@@ -64,19 +54,6 @@ export function BvnVerificationScreen({ now = () => new Date() }: BvnVerificatio
         autoComplete="tel"
         textContentType="telephoneNumber"
         validator={Validators.phone}
-      />
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={isPickerOpen}
-        date={range.initial}
-        validRange={{ startDate: range.first, endDate: range.last }}
-        editIcon="keyboard-outline"
-        onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
-          setPickerOpen(false);
-          if (date !== undefined) form.setValue('dateOfBirth', formatDayMonthYear(date));
-        }}
       />
     </IdentityNumberStep>
   );

@@ -10,10 +10,11 @@ import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import type { AppIconName } from '@/core/theme/icons';
+import { ADULT_AGE_DAYS } from '@/core/utils/Validators';
 import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
-import { DatePickerRow } from '@/core/widgets/DatePickerRow';
+import { FormDateField, type DateRange } from '@/core/widgets/form/FormDateField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
@@ -91,14 +92,12 @@ const SOURCES: Record<PhotoSource, { label: string; icon: AppIconName }> = {
   gallery: { label: 'Choose from gallery', icon: 'image-multiple-outline' },
 };
 
-type DateRange = { first: Date; initial: Date; last: Date };
-
 /** The pickers' dates, counted in calendar days from the local `today`. */
 export function childDateRanges(today: Date): { dateOfBirth: DateRange; maturity: DateRange } {
   const day = (offset: number) =>
     new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
   return {
-    dateOfBirth: { first: day(-6570), initial: day(-1825), last: day(-1) },
+    dateOfBirth: { first: day(-ADULT_AGE_DAYS), initial: day(-1825), last: day(-1) },
     maturity: { first: day(30), initial: day(365), last: day(6570) },
   };
 }
@@ -157,9 +156,9 @@ export function OpenAccountScreen({
   const hasDailySavings = memberAccounts.some((account) => account.isDailySavings);
 
   const form = useAppForm<OpeningValues>(EMPTY);
-  const [type, frequency, dateOfBirth, maturityDate, photo] = useWatch({
+  const [type, frequency, photo] = useWatch({
     control: form.control,
-    name: ['type', 'frequency', 'dateOfBirth', 'maturityDate', 'photo'],
+    name: ['type', 'frequency', 'photo'],
   });
   const [isChoosingPhoto, setChoosingPhoto] = useState(false);
   const [today] = useState(now);
@@ -325,14 +324,13 @@ export function OpenAccountScreen({
               label="Child's full name"
               hint="e.g. Orilu Vandu"
             />
-            <DatePickerRow
+            <FormDateField
+              control={form.control}
+              name="dateOfBirth"
               label="Date of birth"
-              placeholder="Tap to select"
-              value={dateOfBirth}
-              onChange={(date) => form.setValue('dateOfBirth', date)}
-              firstDate={ranges.dateOfBirth.first}
-              initialDate={ranges.dateOfBirth.initial}
-              lastDate={ranges.dateOfBirth.last}
+              look="compactTile"
+              hint="Tap to select"
+              range={ranges.dateOfBirth}
             />
             <FormTextField
               control={form.control}
@@ -352,14 +350,13 @@ export function OpenAccountScreen({
               label="Mother's name"
               hint="e.g. Selda Vandu"
             />
-            <DatePickerRow
+            <FormDateField
+              control={form.control}
+              name="maturityDate"
               label="Maturity date"
-              placeholder="Tap to select — withdrawals after this date"
-              value={maturityDate}
-              onChange={(date) => form.setValue('maturityDate', date)}
-              firstDate={ranges.maturity.first}
-              initialDate={ranges.maturity.initial}
-              lastDate={ranges.maturity.last}
+              look="compactTile"
+              hint="Tap to select — withdrawals after this date"
+              range={ranges.maturity}
             />
             <View style={{ marginTop: spacing.xs }}>
               <AppButton
