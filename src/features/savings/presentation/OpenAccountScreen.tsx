@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from 'react-hook-form';
 
@@ -9,7 +9,6 @@ import { canChoosePhotoSource, pickJpegPhoto, type PhotoSource } from '@/core/me
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
-import type { AppIconName } from '@/core/theme/icons';
 import { ADULT_AGE_DAYS } from '@/core/utils/Validators';
 import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { AppButton } from '@/core/widgets/AppButton';
@@ -18,7 +17,7 @@ import { FormDateField, type DateRange } from '@/core/widgets/form/FormDateField
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
-import { OptionsSheet } from '@/core/widgets/OptionsSheet';
+import { PhotoChooser } from '@/core/widgets/PhotoChooser';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import {
   ContributionFrequency,
@@ -85,11 +84,6 @@ const FREQUENCY_DESCRIPTIONS: Record<ContributionFrequencyCode, string> = {
   WEEKLY: 'Once every week',
   BI_WEEKLY: 'Every two weeks',
   MONTHLY: 'Once a month',
-};
-
-const SOURCES: Record<PhotoSource, { label: string; icon: AppIconName }> = {
-  camera: { label: 'Take photo', icon: 'camera-outline' },
-  gallery: { label: 'Choose from gallery', icon: 'image-multiple-outline' },
 };
 
 /** The pickers' dates, counted in calendar days from the local `today`. */
@@ -160,7 +154,6 @@ export function OpenAccountScreen({
     control: form.control,
     name: ['type', 'frequency', 'photo'],
   });
-  const [isChoosingPhoto, setChoosingPhoto] = useState(false);
   const [today] = useState(now);
   const ranges = childDateRanges(today);
 
@@ -359,25 +352,15 @@ export function OpenAccountScreen({
               range={ranges.maturity}
             />
             <View style={{ marginTop: spacing.xs }}>
-              <AppButton
-                variant="outline"
-                icon="camera-outline"
-                label={photo === '' ? 'Child photo (required)' : 'Photo attached — change'}
-                onPress={() =>
-                  device.photoSources === null ? onPhotoWanted('gallery') : setChoosingPhoto(true)
-                }
+              <PhotoChooser
+                photo={photo}
+                title="Child photo"
+                chooseLabel="Child photo (required)"
+                changeLabel="Photo attached — change"
+                sources={device.photoSources}
+                soleSource="gallery"
+                onPhotoWanted={onPhotoWanted}
               />
-              {photo !== '' && (
-                <Image
-                  source={{ uri: photo }}
-                  accessibilityLabel="Child photo"
-                  resizeMode="cover"
-                  style={[
-                    styles.preview,
-                    { marginTop: spacing.sm, backgroundColor: palette.divider },
-                  ]}
-                />
-              )}
             </View>
           </View>
           <Text style={[explanation, { marginTop: spacing.sm }]}>
@@ -395,20 +378,6 @@ export function OpenAccountScreen({
         />
       </View>
 
-      {device.photoSources !== null && (
-        <OptionsSheet
-          isVisible={isChoosingPhoto}
-          title="Child photo"
-          onDismiss={() => setChoosingPhoto(false)}
-          options={device.photoSources.map((source) => ({
-            ...SOURCES[source],
-            onPress: () => {
-              setChoosingPhoto(false);
-              onPhotoWanted(source);
-            },
-          }))}
-        />
-      )}
     </AppScreen>
   );
 }
@@ -419,5 +388,4 @@ const styles = StyleSheet.create({
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
   box: { borderWidth: 1 },
-  preview: { height: 120, borderRadius: 8, alignSelf: 'stretch' },
 });
