@@ -18,6 +18,7 @@ import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { PhotoChooser } from '@/core/widgets/PhotoChooser';
+import { SelectableCard } from '@/core/widgets/SelectableCard';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import {
   ContributionFrequency,
@@ -36,8 +37,6 @@ import type {
   OpenedAccount,
   SavingsAccountType,
 } from '../domain/SavingsRepository';
-import { AccountTypeCard } from './AccountTypeCard';
-import { FrequencyTile } from './FrequencyTile';
 import { useIsShown } from '@/core/utils/useIsShown';
 
 /** What the form asks of the device; tests put fakes here. */
@@ -231,9 +230,9 @@ export function OpenAccountScreen({
         Choose an account type and how often you plan to save.
       </Text>
       <View accessibilityRole="radiogroup">
-        <AccountTypeCard
+        <SelectableCard
           title="Daily Savings"
-          subtitle={
+          text={
             hasDailySavings
               ? 'You already have a Daily Savings account'
               : 'Flexible savings on your own schedule'
@@ -243,9 +242,9 @@ export function OpenAccountScreen({
           onPress={() => chooseType('DAILY_SAVINGS')}
         />
         <View style={{ height: spacing.md }} />
-        <AccountTypeCard
+        <SelectableCard
           title="Child Savings"
-          subtitle="Dedicated savings for your child — you can open more than one"
+          text="Dedicated savings for your child — you can open more than one"
           isSelected={type === 'KINDERVAULT'}
           onPress={() => chooseType('KINDERVAULT')}
         />
@@ -280,10 +279,11 @@ export function OpenAccountScreen({
             {[codes.slice(0, 2), codes.slice(2, 4)].map((row) => (
               <View key={row.join()} style={styles.gridRow}>
                 {row.map((code) => (
-                  <FrequencyTile
+                  <SelectableCard
                     key={code}
-                    label={ContributionFrequency.label(code)}
-                    description={FREQUENCY_DESCRIPTIONS[code]}
+                    look="tile"
+                    title={ContributionFrequency.label(code)}
+                    text={FREQUENCY_DESCRIPTIONS[code]}
                     isSelected={frequency === code}
                     onPress={() => form.setValue('frequency', code)}
                   />
