@@ -33,7 +33,8 @@ import type {
   OpenedAccount,
   SavingsRepository,
 } from '../domain/SavingsRepository';
-import { childDateRanges, OpenAccountScreen, type AccountOpeningDevice } from './OpenAccountScreen';
+import { childDateRanges } from './openAccountForm';
+import { OpenAccountScreen, type AccountOpeningDevice } from './OpenAccountScreen';
 
 afterEach(() => act(() => hideSnackbar()));
 
