@@ -49,19 +49,3 @@ describe('quoteValue', () => {
     expect(Options.quoteValue(quote, 'totalRepayable', 7)).toBe(expected);
   });
 });
-
-describe('calculateAge', () => {
-  const local = (y: number, m: number, d: number) => new Date(y, m - 1, d);
-
-  it.each([
-    ['on the birthday', local(1990, 3, 7), local(2025, 3, 7), 35],
-    ['the day before', local(1990, 3, 7), local(2025, 3, 6), 34],
-    ['a month before', local(1990, 3, 7), local(2025, 2, 20), 34],
-    ['after the birthday', local(1990, 3, 7), local(2025, 12, 31), 35],
-    ['29 February on 28 February', local(2000, 2, 29), local(2025, 2, 28), 24],
-    ['29 February on 1 March', local(2000, 2, 29), local(2025, 3, 1), 25],
-    ['29 February on 29 February', local(2000, 2, 29), local(2024, 2, 29), 24],
-  ])('%s', (_, birth, today, age) => {
-    expect(Options.calculateAge(birth, today)).toBe(age);
-  });
-});

@@ -103,13 +103,4 @@ export const LoanApplicationOptions = {
     const number = JsonUtils.parseDouble(value, fallback);
     return Number.isFinite(number) ? number : fallback;
   },
-
-  /** Whole years on today's local calendar; a birthday falling today counts as reached. */
-  calculateAge(dateOfBirth: Date, today: Date = new Date()): number {
-    const age = today.getFullYear() - dateOfBirth.getFullYear();
-    const monthDiff = today.getMonth() - dateOfBirth.getMonth();
-    const beforeBirthday =
-      monthDiff < 0 || (monthDiff === 0 && today.getDate() < dateOfBirth.getDate());
-    return beforeBirthday ? age - 1 : age;
-  },
 } as const;

@@ -1,4 +1,4 @@
-import { Validators } from './Validators';
+import { ADULT_AGE_DAYS, ageOf, latestAdultBirth, Validators } from './Validators';
 
 type Case = [value: string | null | undefined, expected: string | null];
 
@@ -150,5 +150,44 @@ describe('Validators.normalizePhone', () => {
 
   it('cleanPhone strips white space, hyphens, brackets and dots only', () => {
     expect(Validators.cleanPhone(' (0803)\t123-45.67+ ')).toBe('08031234567+');
+  });
+});
+
+describe('ageOf', () => {
+  const local = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+  it.each([
+    ['on the birthday', '1990-03-07', local(2025, 3, 7), 35],
+    ['the day before', '1990-03-07', local(2025, 3, 6), 34],
+    ['a month before', '1990-03-07', local(2025, 2, 20), 34],
+    ['after the birthday', '1990-03-07', local(2025, 12, 31), 35],
+    ['29 February on 28 February', '2000-02-29', local(2025, 2, 28), 24],
+    ['29 February on 1 March', '2000-02-29', local(2025, 3, 1), 25],
+    ['29 February on 29 February', '2000-02-29', local(2024, 2, 29), 24],
+    ['a text that is no date', '07/03/1990', local(2025, 3, 7), null],
+  ])('%s', (_, birth, today, age) => {
+    expect(ageOf(birth, today)).toBe(age);
+  });
+});
+
+describe('the 18-year rule', () => {
+  const today = new Date(2025, 2, 7, 10, 30);
+
+  test.each([
+    ['2007-03-07', null],
+    ['2007-03-08', 'You must be at least 18 years old'],
+    ['', null],
+    ['not a date', null],
+  ])('born %j: %j', (dateOfBirth, message) => {
+    expect(Validators.adultDateOfBirth(dateOfBirth, today)).toBe(message);
+  });
+
+  test("the pickers' last birth moment is 6570 days (365 a year) before now, which may still be under 18", () => {
+    expect(ADULT_AGE_DAYS).toBe(6570);
+    const last = latestAdultBirth(today);
+    expect(last).toEqual(new Date(2007, 2, 12, 10, 30));
+    expect(Validators.adultDateOfBirth('2007-03-12', today)).toBe(
+      'You must be at least 18 years old',
+    );
   });
 });

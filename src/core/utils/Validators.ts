@@ -1,3 +1,7 @@
+import { differenceInYears } from 'date-fns/differenceInYears';
+
+import { parseCalendarDate } from './dateFormat';
+
 /** Form field checks: each returns null when the text is acceptable, or the message to show under the field. */
 
 type FieldText = string | null | undefined;
@@ -38,6 +42,24 @@ function normalizePhone(value: FieldText): string {
   if (s.startsWith('234') && s.length > 12) s = `0${s.slice(3)}`;
   if (!s.startsWith('0') && s.length === 10) s = `0${s}`;
   return s;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The youngest a member may be, in calendar years. */
+export const ADULT_AGE = 18;
+/** The birth-date pickers count those years as 365 days each, leap days not counted. */
+export const ADULT_AGE_DAYS = ADULT_AGE * 365;
+
+/** The last birth moment a member's date picker allows: `ADULT_AGE_DAYS` before `now`. */
+export function latestAdultBirth(now: Date): Date {
+  return new Date(now.getTime() - ADULT_AGE_DAYS * DAY_MS);
+}
+
+/** Whole calendar years from a yyyy-MM-dd date of birth to `today`, or null when the text is not a date. */
+export function ageOf(dateOfBirth: string, today: Date): number | null {
+  const birth = parseCalendarDate(dateOfBirth);
+  return birth === null ? null : differenceInYears(today, birth);
 }
 
 export const Validators = {
@@ -84,6 +106,12 @@ export const Validators = {
     if (amount < MIN_AMOUNT) return `Minimum amount is ₦${MIN_AMOUNT}`;
     if (amount > MAX_AMOUNT) return `Maximum amount is ₦${MAX_AMOUNT}`;
     return null;
+  },
+
+  /** A yyyy-MM-dd date of birth less than 18 calendar years before `today`; a text that is no date passes. */
+  adultDateOfBirth: (value: FieldText, today: Date): string | null => {
+    const age = ageOf(value ?? '', today);
+    return age !== null && age < ADULT_AGE ? `You must be at least ${ADULT_AGE} years old` : null;
   },
 
   required: (value: FieldText, fieldName: string): string | null =>

@@ -3,12 +3,12 @@ import { View, type KeyboardTypeOptions } from 'react-native';
 import { useWatch, type FieldPathByValue } from 'react-hook-form';
 
 import { NigeriaLocations } from '@/core/constants/NigeriaLocations';
+import { FormDateField } from '@/core/widgets/form/FormDateField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 
 import {
   Gap,
   RegisterChoiceField,
-  RegisterDateField,
   type RegisterStepProps,
 } from './RegisterPersonalStep';
 import {
@@ -57,10 +57,11 @@ export function RegisterEmploymentStep({ form, today }: RegisterStepProps & { to
       {status === 'EMPLOYED' && (
         <>
           <Gap />
-          <RegisterDateField
-            form={form}
+          <FormDateField
+            control={control}
             name="employmentStartDate"
             label="Date of employment"
+            hint="YYYY-MM-DD"
             range={employmentDateRange(today)}
           />
         </>

@@ -1,26 +1,20 @@
-import { useState } from 'react';
 import { View } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { useWatch, type FieldPathByValue, type UseFormReturn } from 'react-hook-form';
 
-import { formatIsoDate, parseCalendarDate } from '@/core/utils/dateFormat';
+import { ageOf } from '@/core/utils/Validators';
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { FormDateField } from '@/core/widgets/form/FormDateField';
 import { FormDropdownField } from '@/core/widgets/form/FormDropdownField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 
 import {
-  ageOf,
   birthDateRange,
   GENDERS,
   MARITAL_STATUSES,
   TITLES,
   type Choice,
-  type DateRange,
   type RegisterValues,
 } from './registerForm';
-
-registerTranslation('en', en);
 
 export type RegisterStepProps = { form: UseFormReturn<RegisterValues> };
 
@@ -70,45 +64,6 @@ export function RegisterChoiceField({
   );
 }
 
-type DateFieldProps = RegisterStepProps & { name: TextName; label: string; range: DateRange };
-
-/** A read-only date text with a calendar button; the picker writes yyyy-MM-dd, cancelling changes nothing. */
-export function RegisterDateField({ form, name, label, range }: DateFieldProps) {
-  const value = useWatch({ control: form.control, name });
-  const [isOpen, setOpen] = useState(false);
-  return (
-    <View>
-      <AppTextField
-        label={label}
-        value={value}
-        onChangeText={() => undefined}
-        hint="YYYY-MM-DD"
-        isReadOnly
-        trailing={
-          <TextInput.Icon
-            icon="calendar"
-            accessibilityLabel={`Pick ${label.toLowerCase()}`}
-            onPress={() => setOpen(true)}
-          />
-        }
-      />
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={isOpen}
-        date={parseCalendarDate(value) ?? range.initial}
-        validRange={{ startDate: range.first, endDate: range.last }}
-        editIcon="keyboard-outline"
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
-          setOpen(false);
-          if (date !== undefined) form.setValue(name, formatIsoDate(date), { shouldDirty: true });
-        }}
-      />
-    </View>
-  );
-}
-
 export function RegisterPersonalStep({ form, today }: RegisterStepProps & { today: Date }) {
   const { control } = form;
   const dateOfBirth = useWatch({ control, name: 'dateOfBirth' });
@@ -143,10 +98,11 @@ export function RegisterPersonalStep({ form, today }: RegisterStepProps & { toda
       <Gap />
       <RegisterChoiceField form={form} name="gender" label="Gender" choices={GENDERS} />
       <Gap />
-      <RegisterDateField
-        form={form}
+      <FormDateField
+        control={control}
         name="dateOfBirth"
         label="Date of birth"
+        hint="YYYY-MM-DD"
         range={birthDateRange(today)}
       />
       {age !== null && (

@@ -77,7 +77,6 @@ export function RegisterScreen({
   const notifier = useAuthNotifier();
   const locations = useQuery(locationsQuery);
   const [today] = useState(now);
-  const [isChoosingPhoto, setChoosingPhoto] = useState(false);
 
   const form = useAppForm<RegisterValues>(initialRegistration);
   const steps = useFormSteps(form, stepFields);
@@ -159,8 +158,6 @@ export function RegisterScreen({
               <RegisterPhotoStep
                 form={form}
                 photoSources={device.photoSources}
-                isChoosing={isChoosingPhoto}
-                onChoosingChanged={setChoosingPhoto}
                 onPhotoWanted={onPhotoWanted}
               />
             )}

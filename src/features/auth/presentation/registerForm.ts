@@ -1,4 +1,6 @@
 import { parseCalendarDate } from '@/core/utils/dateFormat';
+import { latestAdultBirth, Validators } from '@/core/utils/Validators';
+import type { DateRange } from '@/core/widgets/form/FormDateField';
 
 import { CustomerRegistrationInput } from '../domain/CustomerRegistrationInput';
 
@@ -157,32 +159,17 @@ export function nameChoices(names: readonly string[], none?: string): readonly C
   return none === undefined ? entries : [{ label: none, code: null }, ...entries];
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-export type DateRange = { first: Date; initial: Date; last: Date };
-
-/** The birth-date picker allows no one younger than 6570 days (18 years of 365 days). */
+/** The birth-date picker allows no one younger than 18 years of 365 days. */
 export function birthDateRange(today: Date): DateRange {
   return {
     first: new Date(1940, 0, 1),
     initial: new Date(1995, 0, 1),
-    last: new Date(today.getTime() - 6570 * DAY_MS),
+    last: latestAdultBirth(today),
   };
 }
 
 export function employmentDateRange(today: Date): DateRange {
   return { first: new Date(1970, 0, 1), initial: today, last: today };
-}
-
-/** Whole calendar years since the date of birth, or null when the text is not a date. */
-export function ageOf(dateOfBirth: string, today: Date): number | null {
-  const birth = parseCalendarDate(dateOfBirth);
-  if (birth === null) return null;
-  let age = today.getFullYear() - birth.getFullYear();
-  const month = today.getMonth();
-  if (month < birth.getMonth() || (month === birth.getMonth() && today.getDate() < birth.getDate()))
-    age -= 1;
-  return age;
 }
 
 const blank = (text: string) => text.trim() === '';
@@ -192,11 +179,11 @@ export function stepFailure(step: number, values: RegisterValues, today: Date): 
   const checks: [boolean, string][] = (() => {
     switch (step) {
       case 0: {
-        const age = ageOf(values.dateOfBirth, today);
+        const tooYoung = Validators.adultDateOfBirth(values.dateOfBirth, today);
         return [
           [blank(values.firstName) || blank(values.surname), 'First name and surname are required'],
           [values.dateOfBirth === '', 'Select date of birth'],
-          [age !== null && age < 18, 'You must be at least 18 years old'],
+          [tooYoung !== null, tooYoung ?? ''],
         ];
       }
       case 1:

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { connectionFailure, refusalFailure } from '@/core/errors/testFailures';
 import { push } from '@/core/router/navigation';
-import { KYC_BLOCKED_MESSAGE } from '@/core/utils/KycGuard';
+import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboardQueryKeys';

@@ -9,7 +9,7 @@ import { failureMessage } from '@/core/errors/failureMessage';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
-import { KycGuard } from '@/core/utils/KycGuard';
+import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
 import { AccountSwitcher } from '@/core/widgets/AccountSwitcher';
 import { AppButton } from '@/core/widgets/AppButton';

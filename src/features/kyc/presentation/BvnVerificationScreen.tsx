@@ -1,31 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
-import { useAppTheme } from '@/core/theme/AppTheme';
 import { Validators } from '@/core/utils/Validators';
-import { AppButton } from '@/core/widgets/AppButton';
-import { AppScreen } from '@/core/widgets/AppScreen';
+import { FormDateField } from '@/core/widgets/form/FormDateField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
-import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
-import { InputFilters } from '@/core/widgets/inputFilters';
-import { showSnackbar } from '@/core/widgets/snackbar';
 import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 
-import { bvnDateRange, formatDayMonthYear } from './bvnDateOfBirth';
-import { kycFailureText } from './kycFailureText';
-import { useIsShown } from '@/core/utils/useIsShown';
-
-registerTranslation('en', en);
+import { bvnDateRange } from './bvnDateOfBirth';
+import { IdentityNumberStep, StepGap } from './IdentityNumberStep';
 
 type BvnValues = { bvn: string; dateOfBirth: string; phone: string };
-
-const DIGITS = [InputFilters.digitsOnly];
 
 export type BvnVerificationScreenProps = {
   /** The picker's last day is today of this clock. */
@@ -35,62 +20,32 @@ export type BvnVerificationScreenProps = {
 /** The BVN step. The number stays in this form: it is sent to the step, never shown or kept elsewhere. */
 export function BvnVerificationScreen({ now = () => new Date() }: BvnVerificationScreenProps) {
   const repository = useAtomValue(kycRepositoryProvider);
-  const { tokens } = useAppTheme();
-  const { palette, spacing, text } = tokens;
-  const isShown = useIsShown();
   const form = useAppForm<BvnValues>({ bvn: '', dateOfBirth: '', phone: '' });
-  const [isPickerOpen, setPickerOpen] = useState(false);
   const range = bvnDateRange(now());
 
-  const onVerify = useFormSubmit(form, async ({ bvn, dateOfBirth, phone }) => {
-    try {
-      await repository.verifyBvn(bvn, dateOfBirth, phone);
-      if (isShown.current) push(Routes.kycNin);
-    } catch (error) {
-      if (isShown.current) showSnackbar(kycFailureText(error));
-    }
-  });
-
   return (
-    <AppScreen title="BVN Verification">
-      <Text accessibilityRole="header" style={text.headlineSmall}>
-        Verify your BVN
-      </Text>
-      <Text
-        style={[
-          text.bodyMedium,
-          { color: palette.textSecondary, marginTop: spacing.sm, marginBottom: spacing.xxl },
-        ]}
-      >
-        Your BVN is securely verified via NIBSS-linked identity services.
-      </Text>
-      <FormTextField
-        control={form.control}
-        name="bvn"
-        label="Bank Verification Number (BVN)"
-        keyboardType="number-pad"
-        inputFilters={DIGITS}
-        maxLength={11}
-        autoComplete="off"
-        validator={Validators.bvn}
-      />
-      <View style={styles.gap} />
-      <FormTextField
+    <IdentityNumberStep
+      title="BVN Verification"
+      heading="Verify your BVN"
+      intro="Your BVN is securely verified via NIBSS-linked identity services."
+      form={form}
+      number={{ name: 'bvn', label: 'Bank Verification Number (BVN)', validator: Validators.bvn }}
+      verifyLabel="Verify BVN"
+      verify={({ bvn, dateOfBirth, phone }) => repository.verifyBvn(bvn, dateOfBirth, phone)}
+      next={Routes.kycNin}
+    >
+      <StepGap />
+      <FormDateField
         control={form.control}
         name="dateOfBirth"
         label="Date of Birth"
         hint="DD/MM/YYYY"
-        isReadOnly
-        trailing={
-          <TextInput.Icon
-            icon="calendar"
-            accessibilityLabel="Choose date of birth"
-            onPress={() => setPickerOpen(true)}
-          />
-        }
+        pattern="dd/MM/yyyy"
+        pickLabel="Choose date of birth"
+        range={range}
         validator={(value) => Validators.required(value, 'Date of birth')}
       />
-      <View style={styles.gap} />
+      <StepGap />
       <FormTextField
         control={form.control}
         name="phone"
@@ -100,26 +55,6 @@ export function BvnVerificationScreen({ now = () => new Date() }: BvnVerificatio
         textContentType="telephoneNumber"
         validator={Validators.phone}
       />
-      <View style={styles.gapLarge} />
-      <AppButton label="Verify BVN" isBusy={form.formState.isSubmitting} onPress={onVerify} />
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={isPickerOpen}
-        date={range.initial}
-        validRange={{ startDate: range.first, endDate: range.last }}
-        editIcon="keyboard-outline"
-        onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
-          setPickerOpen(false);
-          if (date !== undefined) form.setValue('dateOfBirth', formatDayMonthYear(date));
-        }}
-      />
-    </AppScreen>
+    </IdentityNumberStep>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: 16 },
-  gapLarge: { height: 32 },
-});

@@ -9,6 +9,7 @@ import { AppIcon } from '@/core/theme/icons';
 import { withAlpha } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
+import { ResultLayout } from '@/core/widgets/ResultLayout';
 import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -74,12 +75,13 @@ export function FaceCaptureScreen({ captureDelayMs = 1000 }: FaceCaptureScreenPr
         ]}
       >
         {isCaptured ? (
-          <>
-            <AppIcon name="check-circle" size={96} color={palette.success} />
-            <Text style={[text.titleMedium, { marginTop: spacing.md }]}>
-              Face captured successfully
-            </Text>
-          </>
+          <ResultLayout
+            look="compact"
+            icon="check-circle"
+            iconSize={96}
+            colour={palette.success}
+            title="Face captured successfully"
+          />
         ) : (
           <>
             <AppIcon name="face-recognition" size={120} color={withAlpha(palette.primary, 0.5)} />

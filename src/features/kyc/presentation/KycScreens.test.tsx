@@ -15,7 +15,7 @@ import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { KycRepositoryImpl } from '../data/KycRepositoryImpl';
 import type { KycRepository } from '../domain/KycRepository';
 import { BvnVerificationScreen } from './BvnVerificationScreen';
-import { bvnDateRange, formatDayMonthYear } from './bvnDateOfBirth';
+import { bvnDateRange } from './bvnDateOfBirth';
 import { FaceCaptureScreen } from './FaceCaptureScreen';
 import { KycIntroScreen } from './KycIntroScreen';
 import { KycStatusScreen } from './KycStatusScreen';
@@ -166,14 +166,6 @@ describe('BVN step', () => {
     );
     await act(async () => fireEvent.press(screen.getByText('Save')));
     expect(valueOf('Date of Birth')).toBe('07/03/1990');
-  });
-
-  test.each([
-    [new Date(1990, 2, 7), '07/03/1990'],
-    [new Date(1950, 0, 1), '01/01/1950'],
-    [new Date(2001, 11, 31, 23, 59), '31/12/2001'],
-  ])('%s is written %s', (date, text) => {
-    expect(formatDayMonthYear(date)).toBe(text);
   });
 
   test('the picker allows 1 January 1950 to today', () => {

@@ -4,9 +4,10 @@ import { go } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { palette as colours, withAlpha } from '@/core/theme/palette';
+import { palette as colours } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
+import { ResultLayout } from '@/core/widgets/ResultLayout';
 import type { UserModel } from '@/shared/models/UserModel';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 
@@ -64,83 +65,63 @@ export function KycStatusScreen() {
 
   return (
     <AppScreen title="" hasBack={false} contentStyle={styles.content}>
-      <View style={[styles.circle, { backgroundColor: withAlpha(summary.colour, 0.1) }]}>
-        <AppIcon name={summary.icon} size={48} color={summary.colour} />
-      </View>
-      <Text
-        accessibilityRole="header"
-        style={[text.headlineSmall, styles.centred, { marginTop: spacing.xl }]}
+      <ResultLayout
+        icon={summary.icon}
+        colour={summary.colour}
+        title={summary.title}
+        text={summary.message}
+        actionsGap={spacing.xxl}
+        actions={<AppButton label="Go to Dashboard" onPress={() => go(Routes.home)} />}
       >
-        {summary.title}
-      </Text>
-      <Text
-        style={[
-          text.bodyMedium,
-          styles.centred,
-          { color: palette.textSecondary, marginTop: spacing.sm },
-        ]}
-      >
-        {summary.message}
-      </Text>
-      <View
-        style={[
-          styles.stretch,
-          {
-            marginTop: spacing.xxl,
-            backgroundColor: palette.surface,
-            borderColor: palette.border,
-            borderRadius: radii.md,
-          },
-          styles.card,
-        ]}
-      >
-        {rowsOf(user).map((row, index) => {
-          const isDone = row.status !== 'Pending';
-          return (
-            <View
-              key={row.label}
-              style={[
-                styles.row,
-                { padding: spacing.lg },
-                index > 0 && { borderTopWidth: 1, borderTopColor: palette.divider },
-              ]}
-            >
-              <Text style={[text.bodyMedium, styles.grow]}>{row.label}</Text>
-              <AppIcon
-                name={isDone ? 'check-circle' : 'clock-outline'}
-                size={16}
-                color={isDone ? palette.success : palette.warningTint}
-              />
-              <Text
+        <View
+          style={[
+            styles.stretch,
+            {
+              marginTop: spacing.xxl,
+              backgroundColor: palette.surface,
+              borderColor: palette.border,
+              borderRadius: radii.md,
+            },
+            styles.card,
+          ]}
+        >
+          {rowsOf(user).map((row, index) => {
+            const isDone = row.status !== 'Pending';
+            return (
+              <View
+                key={row.label}
                 style={[
-                  text.labelLarge,
-                  fontFaces.semiBold,
-                  { marginLeft: spacing.xs, color: isDone ? palette.success : palette.warning },
+                  styles.row,
+                  { padding: spacing.lg },
+                  index > 0 && { borderTopWidth: 1, borderTopColor: palette.divider },
                 ]}
               >
-                {row.status}
-              </Text>
-            </View>
-          );
-        })}
-      </View>
-      <View style={[styles.stretch, { marginTop: spacing.xxl }]}>
-        <AppButton label="Go to Dashboard" onPress={() => go(Routes.home)} />
-      </View>
+                <Text style={[text.bodyMedium, styles.grow]}>{row.label}</Text>
+                <AppIcon
+                  name={isDone ? 'check-circle' : 'clock-outline'}
+                  size={16}
+                  color={isDone ? palette.success : palette.warningTint}
+                />
+                <Text
+                  style={[
+                    text.labelLarge,
+                    fontFaces.semiBold,
+                    { marginLeft: spacing.xs, color: isDone ? palette.success : palette.warning },
+                  ]}
+                >
+                  {row.status}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+      </ResultLayout>
     </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centred: { textAlign: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center' },
   stretch: { alignSelf: 'stretch' },
   card: { borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,73 +1,44 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
-import { useAppTheme } from '@/core/theme/AppTheme';
 import { Validators } from '@/core/utils/Validators';
-import { AppButton } from '@/core/widgets/AppButton';
-import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
-import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
-import { InputFilters } from '@/core/widgets/inputFilters';
-import { showSnackbar } from '@/core/widgets/snackbar';
 import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 
-import { kycFailureText } from './kycFailureText';
-import { useIsShown } from '@/core/utils/useIsShown';
+import { IdentityNumberStep, StepGap } from './IdentityNumberStep';
 
 type NinValues = { nin: string; firstName: string; lastName: string };
-
-const DIGITS = [InputFilters.digitsOnly];
 
 /** The NIN step; the names start as the profile's, read once, so a redraw keeps the member's edits. */
 export function NinVerificationScreen() {
   const repository = useAtomValue(kycRepositoryProvider);
   const { user } = useAuthState();
-  const { tokens } = useAppTheme();
-  const { palette, spacing, text } = tokens;
-  const isShown = useIsShown();
   const form = useAppForm<NinValues>({
     nin: '',
     firstName: user?.firstName ?? '',
     lastName: user?.lastName ?? '',
   });
 
-  const onVerify = useFormSubmit(form, async ({ nin, firstName, lastName }) => {
-    try {
-      await repository.verifyNin(firstName.trim(), lastName.trim(), nin);
-      if (isShown.current) push(Routes.kycFaceCapture);
-    } catch (error) {
-      if (isShown.current) showSnackbar(kycFailureText(error));
-    }
-  });
-
   return (
-    <AppScreen title="NIN Verification">
-      <Text accessibilityRole="header" style={text.headlineSmall}>
-        Verify your NIN
-      </Text>
-      <Text
-        style={[
-          text.bodyMedium,
-          { color: palette.textSecondary, marginTop: spacing.sm, marginBottom: spacing.xxl },
-        ]}
-      >
-        National Identity Number verification via NIMC-integrated services.
-      </Text>
-      <FormTextField
-        control={form.control}
-        name="nin"
-        label="National Identification Number (NIN)"
-        keyboardType="number-pad"
-        inputFilters={DIGITS}
-        maxLength={11}
-        autoComplete="off"
-        validator={Validators.nin}
-      />
-      <View style={styles.gap} />
+    <IdentityNumberStep
+      title="NIN Verification"
+      heading="Verify your NIN"
+      intro="National Identity Number verification via NIMC-integrated services."
+      form={form}
+      number={{
+        name: 'nin',
+        label: 'National Identification Number (NIN)',
+        validator: Validators.nin,
+      }}
+      verifyLabel="Verify NIN"
+      verify={({ nin, firstName, lastName }) =>
+        repository.verifyNin(firstName.trim(), lastName.trim(), nin)
+      }
+      next={Routes.kycFaceCapture}
+    >
+      <StepGap />
       <FormTextField
         control={form.control}
         name="firstName"
@@ -75,7 +46,7 @@ export function NinVerificationScreen() {
         autoComplete="given-name"
         validator={(value) => Validators.required(value, 'First name')}
       />
-      <View style={styles.gap} />
+      <StepGap />
       <FormTextField
         control={form.control}
         name="lastName"
@@ -83,13 +54,6 @@ export function NinVerificationScreen() {
         autoComplete="family-name"
         validator={(value) => Validators.required(value, 'Last name')}
       />
-      <View style={styles.gapLarge} />
-      <AppButton label="Verify NIN" isBusy={form.formState.isSubmitting} onPress={onVerify} />
-    </AppScreen>
+    </IdentityNumberStep>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: 16 },
-  gapLarge: { height: 32 },
-});

@@ -1,13 +1,11 @@
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useController } from 'react-hook-form';
 
 import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
 import { useAppTheme } from '@/core/theme/AppTheme';
-import { AppButton } from '@/core/widgets/AppButton';
-import { FieldMessage } from '@/core/widgets/form/FieldMessage';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
+import { PhotoChooser } from '@/core/widgets/PhotoChooser';
 
 import { Gap, type StepProps } from './ApplyLoanDetailsStep';
 import type { PhotoSource } from '@/core/media/jpegPhoto';
@@ -21,11 +19,6 @@ export type CollateralStepProps = StepProps & {
   /** Null where there is no contact picker (the web): the guarantor is typed. */
   onContactWanted: (() => void) | null;
   isPickingContact: boolean;
-};
-
-const SOURCE_LABELS: Record<PhotoSource, string> = {
-  camera: 'Take photo',
-  gallery: 'Choose from gallery',
 };
 
 export function ApplyLoanCollateralStep({
@@ -43,17 +36,6 @@ export function ApplyLoanCollateralStep({
     name: 'collateralPhoto',
     rules: { validate: (value, values) => ruleOf('collateralPhoto')(value, values) ?? true },
   });
-  const [isChoosing, setChoosing] = useState(false);
-  const hasPhoto = photo.value !== '';
-
-  const photoButton = (
-    <AppButton
-      variant="outline"
-      icon="camera-outline"
-      label={hasPhoto ? 'Photo attached — change' : 'Attach collateral photo'}
-      onPress={() => (photoSources === null ? onPhotoWanted('gallery') : setChoosing(true))}
-    />
-  );
 
   return (
     <View>
@@ -79,33 +61,18 @@ export function ApplyLoanCollateralStep({
         validator={ruleOf('collateralValue')}
       />
       <Gap />
-      {photoSources === null ? (
-        photoButton
-      ) : (
-        <Menu visible={isChoosing} onDismiss={() => setChoosing(false)} anchor={photoButton}>
-          {photoSources.map((source) => (
-            <Menu.Item
-              key={source}
-              title={SOURCE_LABELS[source]}
-              onPress={() => {
-                setChoosing(false);
-                onPhotoWanted(source);
-              }}
-            />
-          ))}
-        </Menu>
-      )}
-      {hasPhoto && (
-        <Image
-          source={{ uri: photo.value }}
-          accessibilityLabel="Collateral photo"
-          resizeMode="cover"
-          style={[styles.preview, { marginTop: spacing.md, backgroundColor: palette.divider }]}
-        />
-      )}
-      {fieldState.error?.message !== undefined && (
-        <FieldMessage message={fieldState.error.message} />
-      )}
+      <PhotoChooser
+        photo={photo.value}
+        title="Collateral photo"
+        chooseLabel="Attach collateral photo"
+        changeLabel="Photo attached — change"
+        sources={photoSources}
+        soleSource="gallery"
+        onPhotoWanted={onPhotoWanted}
+        choices="menu"
+        previewGap={spacing.md}
+        error={fieldState.error?.message ?? null}
+      />
       <Text
         accessibilityRole="header"
         style={[text.titleMedium, { marginTop: spacing.xxl, marginBottom: spacing.md }]}
@@ -143,6 +110,5 @@ export function ApplyLoanCollateralStep({
 }
 
 const styles = StyleSheet.create({
-  preview: { height: 120, borderRadius: 8, alignSelf: 'stretch' },
   start: { alignSelf: 'flex-start' },
 });

@@ -1,38 +1,20 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Chip, IconButton } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { useController, type UseFormReturn } from 'react-hook-form';
 
 import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
 import { useAppTheme } from '@/core/theme/AppTheme';
+import { ageOf, latestAdultBirth } from '@/core/utils/Validators';
 import { FieldMessage } from '@/core/widgets/form/FieldMessage';
+import { FormDateField } from '@/core/widgets/form/FormDateField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 
 import { LoanChoiceField } from './LoanChoiceField';
 import { ruleOf, type LoanApplicationValues } from './loanApplicationForm';
 
-registerTranslation('en', en);
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** 18 years of 365 days: leap days are not counted. */
-const YOUNGEST_MS = 6570 * DAY_MS;
 const EARLIEST_BIRTH = new Date(1940, 0, 1);
 const PICKER_OPENS_ON = new Date(1990, 0, 1);
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** yyyy-MM-dd of the local calendar date. */
-export function birthDateText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function parsedBirthDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (match === null) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return date.getMonth() === Number(match[2]) - 1 ? date : null;
-}
 
 export type StepProps = { form: UseFormReturn<LoanApplicationValues> };
 
@@ -141,58 +123,24 @@ export function ApplyLoanDetailsStep({ form }: StepProps) {
 }
 
 function DateOfBirthTile({ form }: StepProps) {
-  const { tokens } = useAppTheme();
-  const { palette, text, spacing, radii } = tokens;
-  const { field, fieldState } = useController({
-    control: form.control,
-    name: 'dateOfBirth',
-    rules: { validate: (_value, values) => ruleOf('dateOfBirth')(_value, values) ?? true },
-  });
-  const [isOpen, setOpen] = useState(false);
-  const [latest] = useState(() => new Date(Date.now() - YOUNGEST_MS));
-  const chosen = parsedBirthDate(field.value);
-  const shown =
-    field.value === ''
-      ? 'Tap to select'
-      : chosen === null
-        ? field.value
-        : `${field.value} · Age ${LoanApplicationOptions.calculateAge(chosen)}`;
+  const [range] = useState(() => ({
+    first: EARLIEST_BIRTH,
+    initial: PICKER_OPENS_ON,
+    last: latestAdultBirth(new Date()),
+  }));
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        // No label of its own: its name is the words it shows.
-        onPress={() => setOpen(true)}
-        style={[
-          styles.tile,
-          { backgroundColor: palette.primaryTint, borderRadius: radii.md, padding: spacing.lg },
-        ]}
-      >
-        <View style={styles.fill}>
-          <Text style={text.titleSmall}>Date of birth</Text>
-          <Text style={[text.bodyMedium, { color: palette.textSecondary, marginTop: spacing.xs }]}>
-            {shown}
-          </Text>
-        </View>
-        <Text style={[text.labelLarge, { color: palette.primary }]}>Select</Text>
-      </Pressable>
-      {fieldState.error?.message !== undefined && (
-        <FieldMessage message={fieldState.error.message} />
-      )}
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={isOpen}
-        date={chosen ?? PICKER_OPENS_ON}
-        validRange={{ startDate: EARLIEST_BIRTH, endDate: latest }}
-        editIcon="keyboard-outline"
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
-          setOpen(false);
-          if (date !== undefined) field.onChange(birthDateText(date));
-        }}
-      />
-    </View>
+    <FormDateField
+      control={form.control}
+      name="dateOfBirth"
+      label="Date of birth"
+      look="tile"
+      hint="Tap to select"
+      range={range}
+      shownText={(value, date) =>
+        date === null ? value : `${value} · Age ${ageOf(value, new Date()) ?? ''}`
+      }
+      validator={ruleOf('dateOfBirth')}
+    />
   );
 }
 
@@ -265,7 +213,6 @@ export function Gap() {
 const styles = StyleSheet.create({
   gap: { height: 16 },
   fill: { flex: 1 },
-  tile: { flexDirection: 'row', alignItems: 'center' },
   entryRow: { flexDirection: 'row', alignItems: 'flex-end' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

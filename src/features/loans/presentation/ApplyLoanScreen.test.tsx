@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { LoanQuote } from '@/core/constants/LoanApplicationOptions';
 import { connectionFailure, serverFailure } from '@/core/errors/testFailures';
-import { KYC_BLOCKED_MESSAGE } from '@/core/utils/KycGuard';
+import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { TopMessageBanner } from '@/core/widgets/TopMessageBanner';

@@ -11,7 +11,7 @@ import { failureMessage } from '@/core/errors/failureMessage';
 import { go } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
-import { KycGuard } from '@/core/utils/KycGuard';
+import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { Validators } from '@/core/utils/Validators';
 import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
 import { AppButton } from '@/core/widgets/AppButton';

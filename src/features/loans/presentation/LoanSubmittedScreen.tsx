@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { go, push } from '@/core/router/navigation';
 import { loanDetailPath, Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
-import { AppIcon } from '@/core/theme/icons';
 import { withAlpha } from '@/core/theme/palette';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
+import { ResultLayout } from '@/core/widgets/ResultLayout';
 import { useHandoff } from '@/shared/shell/useHandoff';
 
 import type { LoanModel } from '../domain/LoanModel';
@@ -27,7 +27,7 @@ export function LoanSubmittedScreen() {
 
 function LoanSubmitted({ loan }: { loan: LoanModel }) {
   const { tokens } = useAppTheme();
-  const { palette, spacing, text, fontFaces } = tokens;
+  const { palette, spacing, text } = tokens;
   // The service accepted it even when its record could only be read in part: no id, nothing to open.
   const canOpen = loan.id !== '';
   const headline =
@@ -36,74 +36,48 @@ function LoanSubmitted({ loan }: { loan: LoanModel }) {
       : loan.productName;
 
   return (
-    <AppScreen title="" hasBack={false} contentStyle={styles.content}>
-      <View style={[styles.circle, { backgroundColor: withAlpha(palette.success, 0.1) }]}>
-        <AppIcon name="check" size={48} color={palette.success} />
-      </View>
-      <Text
-        accessibilityRole="header"
-        style={[text.headlineSmall, styles.centred, { marginTop: spacing.xl }]}
+    <AppScreen title="" hasBack={false}>
+      <ResultLayout
+        icon="check"
+        colour={palette.success}
+        circleSize={96}
+        title="Application submitted"
+        subtitle={headline}
+        text={
+          canOpen ? undefined : 'Your application was received. It will show in your loans shortly.'
+        }
+        actions={
+          <>
+            {canOpen && (
+              <AppButton
+                label="View application"
+                variant="outline"
+                onPress={() => push(loanDetailPath(loan.id))}
+              />
+            )}
+            <AppButton label="Back to loans" onPress={() => go(Routes.loans)} />
+          </>
+        }
       >
-        Application submitted
-      </Text>
-      <Text
-        style={[
-          text.titleMedium,
-          fontFaces.semiBold,
-          styles.centred,
-          { color: palette.primary, marginTop: spacing.sm },
-        ]}
-      >
-        {headline}
-      </Text>
-      {!canOpen && (
-        <Text
-          style={[
-            text.bodyMedium,
-            styles.centred,
-            { color: palette.textSecondary, marginTop: spacing.sm },
-          ]}
-        >
-          Your application was received. It will show in your loans shortly.
-        </Text>
-      )}
-      <View style={[styles.stretch, { marginTop: spacing.xxl }]}>
-        <Text accessibilityRole="header" style={[text.titleMedium, { marginBottom: spacing.md }]}>
-          What happens next
-        </Text>
-        {nextSteps.map((step, index) => (
-          <View key={step} style={[styles.step, { marginBottom: spacing.md }]}>
-            <View style={[styles.number, { backgroundColor: withAlpha(palette.primary, 0.1) }]}>
-              <Text style={[text.labelLarge, { color: palette.primary }]}>{index + 1}</Text>
+        <View style={[styles.stretch, { marginTop: spacing.xxl }]}>
+          <Text accessibilityRole="header" style={[text.titleMedium, { marginBottom: spacing.md }]}>
+            What happens next
+          </Text>
+          {nextSteps.map((step, index) => (
+            <View key={step} style={[styles.step, { marginBottom: spacing.md }]}>
+              <View style={[styles.number, { backgroundColor: withAlpha(palette.primary, 0.1) }]}>
+                <Text style={[text.labelLarge, { color: palette.primary }]}>{index + 1}</Text>
+              </View>
+              <Text style={[text.bodyMedium, styles.grow, { marginLeft: spacing.md }]}>{step}</Text>
             </View>
-            <Text style={[text.bodyMedium, styles.grow, { marginLeft: spacing.md }]}>{step}</Text>
-          </View>
-        ))}
-      </View>
-      <View style={[styles.stretch, { marginTop: spacing.xl, rowGap: spacing.md }]}>
-        {canOpen && (
-          <AppButton
-            label="View application"
-            variant="outline"
-            onPress={() => push(loanDetailPath(loan.id))}
-          />
-        )}
-        <AppButton label="Back to loans" onPress={() => go(Routes.loans)} />
-      </View>
+          ))}
+        </View>
+      </ResultLayout>
     </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
-  circle: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centred: { textAlign: 'center' },
   stretch: { alignSelf: 'stretch' },
   step: { flexDirection: 'row', alignItems: 'flex-start' },
   number: {

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { connectionFailure, serverFailure } from '@/core/errors/testFailures';
-import { KYC_BLOCKED_MESSAGE } from '@/core/utils/KycGuard';
+import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { makeUser } from '@/shared/models/testUsers';
 

@@ -6,7 +6,7 @@ import { AppException } from '@/core/errors/AppException';
 import { failureMessage } from '@/core/errors/failureMessage';
 import { connectionFailure, refusalFailure } from '@/core/errors/testFailures';
 import { formatIsoDate } from '@/core/utils/dateFormat';
-import { KYC_BLOCKED_MESSAGE } from '@/core/utils/KycGuard';
+import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
@@ -33,7 +33,8 @@ import type {
   OpenedAccount,
   SavingsRepository,
 } from '../domain/SavingsRepository';
-import { childDateRanges, OpenAccountScreen, type AccountOpeningDevice } from './OpenAccountScreen';
+import { childDateRanges } from './openAccountForm';
+import { OpenAccountScreen, type AccountOpeningDevice } from './OpenAccountScreen';
 
 afterEach(() => act(() => hideSnackbar()));
 

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from 'react-hook-form';
 
@@ -9,20 +9,12 @@ import { canChoosePhotoSource, pickJpegPhoto, type PhotoSource } from '@/core/me
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
-import type { AppIconName } from '@/core/theme/icons';
-import { KycGuard } from '@/core/utils/KycGuard';
+import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
-import { DatePickerRow } from '@/core/widgets/DatePickerRow';
-import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
-import { OptionsSheet } from '@/core/widgets/OptionsSheet';
 import { showSnackbar } from '@/core/widgets/snackbar';
-import {
-  ContributionFrequency,
-  type ContributionFrequencyCode,
-} from '@/shared/models/ContributionFrequency';
 import {
   accountRepositoryProvider,
   memberAccountsProvider,
@@ -31,13 +23,17 @@ import {
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
 
-import type {
-  AccountOpeningRequest,
-  OpenedAccount,
-  SavingsAccountType,
-} from '../domain/SavingsRepository';
-import { AccountTypeCard } from './AccountTypeCard';
-import { FrequencyTile } from './FrequencyTile';
+import type { OpenedAccount, SavingsAccountType } from '../domain/SavingsRepository';
+import { AccountTypeChoice } from './AccountTypeChoice';
+import { ChildDetailsStep } from './ChildDetailsStep';
+import { FrequencyChoice } from './FrequencyChoice';
+import {
+  childDateRanges,
+  EMPTY_OPENING,
+  firstMissing,
+  requestOf,
+  type OpeningValues,
+} from './openAccountForm';
 import { useIsShown } from '@/core/utils/useIsShown';
 
 /** What the form asks of the device; tests put fakes here. */
@@ -55,88 +51,6 @@ const deviceOfPlatform: AccountOpeningDevice = {
 
 export type OpenAccountScreenProps = { device?: AccountOpeningDevice; now?: () => Date };
 
-type OpeningValues = {
-  type: SavingsAccountType | '';
-  frequency: ContributionFrequencyCode | '';
-  childName: string;
-  dateOfBirth: string;
-  childSchool: string;
-  fatherName: string;
-  motherName: string;
-  maturityDate: string;
-  photo: string;
-};
-
-const EMPTY: OpeningValues = {
-  type: '',
-  frequency: '',
-  childName: '',
-  dateOfBirth: '',
-  childSchool: '',
-  fatherName: '',
-  motherName: '',
-  maturityDate: '',
-  photo: '',
-};
-
-const FREQUENCY_DESCRIPTIONS: Record<ContributionFrequencyCode, string> = {
-  DAILY: 'Contribute every day',
-  WEEKLY: 'Once every week',
-  BI_WEEKLY: 'Every two weeks',
-  MONTHLY: 'Once a month',
-};
-
-const SOURCES: Record<PhotoSource, { label: string; icon: AppIconName }> = {
-  camera: { label: 'Take photo', icon: 'camera-outline' },
-  gallery: { label: 'Choose from gallery', icon: 'image-multiple-outline' },
-};
-
-type DateRange = { first: Date; initial: Date; last: Date };
-
-/** The pickers' dates, counted in calendar days from the local `today`. */
-export function childDateRanges(today: Date): { dateOfBirth: DateRange; maturity: DateRange } {
-  const day = (offset: number) =>
-    new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-  return {
-    dateOfBirth: { first: day(-6570), initial: day(-1825), last: day(-1) },
-    maturity: { first: day(30), initial: day(365), last: day(6570) },
-  };
-}
-
-/** The first check the filled form fails, in the order the member is told, or null. */
-function firstMissing(values: OpeningValues): string | null {
-  if (values.type === '') return 'Select an account type';
-  if (values.frequency === '') return 'Select a contribution frequency';
-  if (values.type !== 'KINDERVAULT') return null;
-  const checks: [boolean, string][] = [
-    [values.childName.trim() === '', "Enter the child's full name"],
-    [values.dateOfBirth === '', "Select the child's date of birth"],
-    [values.childSchool.trim() === '', 'Enter current school'],
-    [values.fatherName.trim() === '', "Enter father's name"],
-    [values.motherName.trim() === '', "Enter mother's name"],
-    [values.maturityDate === '', 'Select a maturity date'],
-    [values.photo === '', 'A photo of the child is required'],
-  ];
-  return checks.find(([isMissing]) => isMissing)?.[1] ?? null;
-}
-
-function requestOf(values: OpeningValues, type: SavingsAccountType): AccountOpeningRequest {
-  const request = { type, contributionFrequency: values.frequency };
-  if (type !== 'KINDERVAULT') return request;
-  return {
-    ...request,
-    child: {
-      label: values.childName.trim(),
-      childDateOfBirth: values.dateOfBirth,
-      childSchool: values.childSchool.trim(),
-      fatherName: values.fatherName.trim(),
-      motherName: values.motherName.trim(),
-      maturityDate: values.maturityDate,
-      photoPath: values.photo,
-    },
-  };
-}
-
 /**
  * Opens a Daily Savings or a Child Savings account. Once the service has opened one, this form
  * files nothing more until the member chooses a type again: a press after a failed reload of
@@ -147,7 +61,7 @@ export function OpenAccountScreen({
   now = () => new Date(),
 }: OpenAccountScreenProps) {
   const { tokens } = useAppTheme();
-  const { palette, text, spacing, radii, fontFaces } = tokens;
+  const { palette, text, spacing, fontFaces } = tokens;
   const { bottom } = useSafeAreaInsets();
   const store = useStore();
   const savings = useAtomValue(savingsRepositoryProvider);
@@ -156,12 +70,11 @@ export function OpenAccountScreen({
   const { user } = useAuthState();
   const hasDailySavings = memberAccounts.some((account) => account.isDailySavings);
 
-  const form = useAppForm<OpeningValues>(EMPTY);
-  const [type, frequency, dateOfBirth, maturityDate, photo] = useWatch({
+  const form = useAppForm<OpeningValues>(EMPTY_OPENING);
+  const [type, frequency] = useWatch({
     control: form.control,
-    name: ['type', 'frequency', 'dateOfBirth', 'maturityDate', 'photo'],
+    name: ['type', 'frequency'],
   });
-  const [isChoosingPhoto, setChoosingPhoto] = useState(false);
   const [today] = useState(now);
   const ranges = childDateRanges(today);
 
@@ -172,7 +85,7 @@ export function OpenAccountScreen({
 
   const chooseType = (chosen: SavingsAccountType) => {
     intent.current += 1;
-    form.reset({ ...EMPTY, type: chosen });
+    form.reset({ ...EMPTY_OPENING, type: chosen });
   };
 
   const close = () => (canPop() ? pop() : go(Routes.savings));
@@ -220,9 +133,6 @@ export function OpenAccountScreen({
   };
 
   const canOpen = type !== '' && frequency !== '' && !(type === 'DAILY_SAVINGS' && hasDailySavings);
-  const heading = { ...text.titleSmall, ...fontFaces.semiBold, color: palette.formHeading };
-  const explanation = { ...text.bodySmall, color: palette.formText };
-  const codes = ContributionFrequency.codes;
 
   return (
     <AppScreen
@@ -238,156 +148,19 @@ export function OpenAccountScreen({
       >
         Choose an account type and how often you plan to save.
       </Text>
-      <View accessibilityRole="radiogroup">
-        <AccountTypeCard
-          title="Daily Savings"
-          subtitle={
-            hasDailySavings
-              ? 'You already have a Daily Savings account'
-              : 'Flexible savings on your own schedule'
-          }
-          isSelected={type === 'DAILY_SAVINGS'}
-          isDisabled={hasDailySavings}
-          onPress={() => chooseType('DAILY_SAVINGS')}
-        />
-        <View style={{ height: spacing.md }} />
-        <AccountTypeCard
-          title="Child Savings"
-          subtitle="Dedicated savings for your child — you can open more than one"
-          isSelected={type === 'KINDERVAULT'}
-          onPress={() => chooseType('KINDERVAULT')}
-        />
-      </View>
-
-      {type === '' ? (
-        <View
-          style={[
-            styles.hintBox,
-            {
-              marginTop: 28,
-              backgroundColor: palette.primaryTint,
-              borderColor: palette.border,
-              borderRadius: radii.md,
-              padding: spacing.lg,
-            },
-          ]}
-        >
-          <Text style={[explanation, styles.centred]}>
-            Select Daily Savings or Child Savings above to choose your contribution frequency.
-          </Text>
-        </View>
-      ) : (
-        <View style={{ marginTop: 28 }}>
-          <Text accessibilityRole="header" style={heading}>
-            Contribution frequency
-          </Text>
-          <Text style={[explanation, { marginTop: spacing.xs, marginBottom: spacing.md }]}>
-            How often do you plan to add money to this account?
-          </Text>
-          <View accessibilityRole="radiogroup" style={styles.grid}>
-            {[codes.slice(0, 2), codes.slice(2, 4)].map((row) => (
-              <View key={row.join()} style={styles.gridRow}>
-                {row.map((code) => (
-                  <FrequencyTile
-                    key={code}
-                    label={ContributionFrequency.label(code)}
-                    description={FREQUENCY_DESCRIPTIONS[code]}
-                    isSelected={frequency === code}
-                    onPress={() => form.setValue('frequency', code)}
-                  />
-                ))}
-              </View>
-            ))}
-          </View>
-        </View>
-      )}
-
+      <AccountTypeChoice type={type} hasDailySavings={hasDailySavings} onChoose={chooseType} />
+      <FrequencyChoice
+        type={type}
+        frequency={frequency}
+        onChoose={(code) => form.setValue('frequency', code)}
+      />
       {type === 'KINDERVAULT' && (
-        <View style={{ marginTop: 28 }}>
-          <Text accessibilityRole="header" style={[heading, { marginBottom: spacing.md }]}>
-            Child details
-          </Text>
-          <View
-            style={[
-              styles.box,
-              {
-                backgroundColor: palette.surface,
-                borderColor: palette.border,
-                borderRadius: radii.lg,
-                padding: spacing.lg,
-                gap: spacing.md,
-              },
-            ]}
-          >
-            <FormTextField
-              control={form.control}
-              name="childName"
-              label="Child's full name"
-              hint="e.g. Orilu Vandu"
-            />
-            <DatePickerRow
-              label="Date of birth"
-              placeholder="Tap to select"
-              value={dateOfBirth}
-              onChange={(date) => form.setValue('dateOfBirth', date)}
-              firstDate={ranges.dateOfBirth.first}
-              initialDate={ranges.dateOfBirth.initial}
-              lastDate={ranges.dateOfBirth.last}
-            />
-            <FormTextField
-              control={form.control}
-              name="childSchool"
-              label="Current school"
-              hint="e.g. St. Selda Primary School"
-            />
-            <FormTextField
-              control={form.control}
-              name="fatherName"
-              label="Father's name"
-              hint="e.g. Perrin Vandu"
-            />
-            <FormTextField
-              control={form.control}
-              name="motherName"
-              label="Mother's name"
-              hint="e.g. Selda Vandu"
-            />
-            <DatePickerRow
-              label="Maturity date"
-              placeholder="Tap to select — withdrawals after this date"
-              value={maturityDate}
-              onChange={(date) => form.setValue('maturityDate', date)}
-              firstDate={ranges.maturity.first}
-              initialDate={ranges.maturity.initial}
-              lastDate={ranges.maturity.last}
-            />
-            <View style={{ marginTop: spacing.xs }}>
-              <AppButton
-                variant="outline"
-                icon="camera-outline"
-                label={photo === '' ? 'Child photo (required)' : 'Photo attached — change'}
-                onPress={() =>
-                  device.photoSources === null ? onPhotoWanted('gallery') : setChoosingPhoto(true)
-                }
-              />
-              {photo !== '' && (
-                <Image
-                  source={{ uri: photo }}
-                  accessibilityLabel="Child photo"
-                  resizeMode="cover"
-                  style={[
-                    styles.preview,
-                    { marginTop: spacing.sm, backgroundColor: palette.divider },
-                  ]}
-                />
-              )}
-            </View>
-          </View>
-          <Text style={[explanation, { marginTop: spacing.sm }]}>
-            After maturity, request withdrawal on mobile. Manager approves before cash is paid at
-            branch.
-          </Text>
-        </View>
+        <ChildDetailsStep
+          form={form}
+          ranges={ranges}
+          photoSources={device.photoSources}
+          onPhotoWanted={onPhotoWanted}
+        />
       )}
 
       <View style={{ marginTop: 28 }}>
@@ -397,30 +170,6 @@ export function OpenAccountScreen({
           onPress={canOpen ? onOpen : undefined}
         />
       </View>
-
-      {device.photoSources !== null && (
-        <OptionsSheet
-          isVisible={isChoosingPhoto}
-          title="Child photo"
-          onDismiss={() => setChoosingPhoto(false)}
-          options={device.photoSources.map((source) => ({
-            ...SOURCES[source],
-            onPress: () => {
-              setChoosingPhoto(false);
-              onPhotoWanted(source);
-            },
-          }))}
-        />
-      )}
     </AppScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  hintBox: { borderWidth: 1 },
-  centred: { textAlign: 'center' },
-  grid: { gap: 10 },
-  gridRow: { flexDirection: 'row', gap: 10 },
-  box: { borderWidth: 1 },
-  preview: { height: 120, borderRadius: 8, alignSelf: 'stretch' },
-});

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { refusalFailure } from '@/core/errors/testFailures';
-import { KYC_BLOCKED_MESSAGE } from '@/core/utils/KycGuard';
+import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';

@@ -7,7 +7,7 @@ import { pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
-import { KycGuard } from '@/core/utils/KycGuard';
+import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { compareNaira } from '@/core/utils/kobo';
 import { useMoneyRequest, withoutPin } from '@/core/utils/useMoneyRequest';
 import { AppScreen } from '@/core/widgets/AppScreen';

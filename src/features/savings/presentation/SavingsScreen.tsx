@@ -15,7 +15,7 @@ import { push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
-import { KycGuard } from '@/core/utils/KycGuard';
+import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import type { MemberAccount } from '@/shared/models/MemberAccount';

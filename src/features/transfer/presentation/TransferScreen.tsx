@@ -10,7 +10,7 @@ import { push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
-import { KycGuard } from '@/core/utils/KycGuard';
+import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { Validators } from '@/core/utils/Validators';
 import { AccountSwitcher } from '@/core/widgets/AccountSwitcher';
 import { AppButton } from '@/core/widgets/AppButton';

@@ -1,15 +1,13 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { go } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
-import { AppIcon } from '@/core/theme/icons';
-import { withAlpha } from '@/core/theme/palette';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
+import { ResultLayout } from '@/core/widgets/ResultLayout';
 import { ReceiptData } from '@/features/transactions/domain/ReceiptData';
 import { TransferReceiptCard, useReceiptCapture } from '@/shared/receipts/TransferReceiptCard';
 import { useReceiptShareOptions } from '@/shared/receipts/useReceiptShareOptions';
@@ -27,7 +25,6 @@ export function TransferSuccessScreen() {
 function TransferSubmitted({ result }: { result: TransferResult }) {
   const { tokens } = useAppTheme();
   const { palette, spacing, text, fontFaces } = tokens;
-  const { bottom } = useSafeAreaInsets();
   const receipt = useMemo(() => ReceiptData.fromTransferResult(result), [result]);
   const captureRef = useReceiptCapture();
   const share = useReceiptShareOptions();
@@ -35,28 +32,31 @@ function TransferSubmitted({ result }: { result: TransferResult }) {
 
   return (
     <AppScreen title="" hasBack={false} isScrollable={false}>
-      {/* Focusable, so that a keyboard can scroll it: it holds nothing else to focus. */}
-      <ScrollView focusable contentContainerStyle={[styles.content, { padding: spacing.xl }]}>
-        <View style={[styles.circle, { backgroundColor: withAlpha(palette.success, 0.1) }]}>
-          <AppIcon name="check-circle" size={56} color={palette.success} />
-        </View>
-        <Text
-          accessibilityRole="header"
-          style={[text.headlineSmall, styles.centred, { marginTop: spacing.xl }]}
-        >
-          {isPending ? 'Transfer Submitted' : 'Transfer Successful'}
-        </Text>
-        {isPending && (
-          <Text
-            style={[
-              text.bodyMedium,
-              styles.centred,
-              { color: palette.textSecondary, marginTop: spacing.sm },
-            ]}
-          >
-            Your transfer is pending manager approval. You will be notified when it is completed.
-          </Text>
-        )}
+      <ResultLayout
+        look="pinned"
+        icon="check-circle"
+        iconSize={56}
+        colour={palette.success}
+        title={isPending ? 'Transfer Submitted' : 'Transfer Successful'}
+        text={
+          isPending
+            ? 'Your transfer is pending manager approval. You will be notified when it is completed.'
+            : undefined
+        }
+        actions={
+          <>
+            <AppButton
+              label="Share receipt"
+              variant="outline"
+              icon="share-variant"
+              onPress={() =>
+                void share.showShareOptions(captureRef, receipt, `transfer_${result.reference}`)
+              }
+            />
+            <AppButton label="Back to Home" onPress={() => go(Routes.home)} />
+          </>
+        }
+      >
         <Text
           style={[
             text.headlineMedium,
@@ -70,32 +70,13 @@ function TransferSubmitted({ result }: { result: TransferResult }) {
         <View style={styles.receipt}>
           <TransferReceiptCard data={receipt} captureRef={captureRef} />
         </View>
-      </ScrollView>
-      <View style={{ padding: spacing.xl, paddingBottom: spacing.xl + bottom, rowGap: spacing.md }}>
-        <AppButton
-          label="Share receipt"
-          variant="outline"
-          icon="share-variant"
-          onPress={() =>
-            void share.showShareOptions(captureRef, receipt, `transfer_${result.reference}`)
-          }
-        />
-        <AppButton label="Back to Home" onPress={() => go(Routes.home)} />
-      </View>
+      </ResultLayout>
       {share.sheet}
     </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
-  circle: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   centred: { textAlign: 'center' },
   receipt: { alignSelf: 'stretch' },
 });

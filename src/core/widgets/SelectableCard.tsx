@@ -3,25 +3,30 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { withAlpha } from '@/core/theme/palette';
 
-export type AccountTypeCardProps = {
+export type SelectableCardProps = {
   title: string;
-  subtitle: string;
+  /** The line under the title. */
+  text: string;
   isSelected: boolean;
-  /** Drawn faded and not tappable; `subtitle` then says why. */
+  /** Drawn faded and not tappable; `text` then says why. */
   isDisabled?: boolean;
+  /** `card`: a full-width card; `tile`: a cell of a grid, 1.45 times as wide as high. */
+  look?: 'card' | 'tile';
   onPress: () => void;
 };
 
-/** One account type to choose: a card with its title and a line about it. */
-export function AccountTypeCard({
+/** One choice of a radio group (put them in a view with `accessibilityRole="radiogroup"`). */
+export function SelectableCard({
   title,
-  subtitle,
+  text: line,
   isSelected,
   isDisabled = false,
+  look = 'card',
   onPress,
-}: AccountTypeCardProps) {
+}: SelectableCardProps) {
   const { tokens } = useAppTheme();
   const { palette, text, spacing, radii, fontFaces } = tokens;
+  const isCard = look === 'card';
   return (
     <Pressable
       accessibilityRole="radio"
@@ -31,21 +36,23 @@ export function AccountTypeCard({
       disabled={isDisabled}
       onPress={onPress}
       style={[
-        styles.card,
+        isCard ? styles.card : styles.tile,
         {
-          borderRadius: radii.lg,
-          padding: spacing.lg,
+          borderRadius: isCard ? radii.lg : radii.md,
+          padding: isCard ? spacing.lg : spacing.md,
           opacity: isDisabled ? 0.55 : 1,
           borderWidth: isSelected ? 2 : 1,
           borderColor: isSelected ? palette.primary : palette.border,
-          backgroundColor: isSelected ? withAlpha(palette.primary, 0.06) : palette.surface,
+          backgroundColor: isSelected
+            ? withAlpha(palette.primary, isCard ? 0.06 : 0.08)
+            : palette.surface,
         },
       ]}
     >
       <Text
         style={[
           text.titleSmall,
-          fontFaces.bold,
+          isCard ? fontFaces.bold : fontFaces.semiBold,
           { color: isSelected ? palette.primary : palette.formHeading },
         ]}
       >
@@ -54,12 +61,12 @@ export function AccountTypeCard({
       <Text
         style={[
           text.bodySmall,
-          fontFaces.bold,
+          isCard ? fontFaces.bold : styles.tileText,
           // The amber of a reason is the palette's darker one: the light amber is too faint for text.
           { marginTop: spacing.xs, color: isDisabled ? palette.warning : palette.formText },
         ]}
       >
-        {subtitle}
+        {line}
       </Text>
     </Pressable>
   );
@@ -67,4 +74,6 @@ export function AccountTypeCard({
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
+  tile: { flex: 1, aspectRatio: 1.45, justifyContent: 'center' },
+  tileText: { fontSize: 11, lineHeight: 14 },
 });

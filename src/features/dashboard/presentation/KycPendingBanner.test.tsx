@@ -8,7 +8,7 @@ import { authRepositoryOverride } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 
 import { KycPendingBanner } from './KycPendingBanner';
-import { renderWithTheme } from './renderWithTheme';
+import { renderWithTheme } from '@/core/widgets/renderWithTheme';
 
 afterEach(() => cachedProfile.clear());
 

@@ -1,0 +1,162 @@
+import { lightFormat } from 'date-fns/lightFormat';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import type { FieldValues } from 'react-hook-form';
+
+import { useAppTheme } from '@/core/theme/AppTheme';
+import { parseCalendarDate } from '@/core/utils/dateFormat';
+
+import { AppTextField } from '../AppTextField';
+import { FieldMessage } from './FieldMessage';
+import { useBoundField, type FormFieldBinding } from './useBoundField';
+
+registerTranslation('en', en);
+
+/** The picker's dates: the first and last that may be chosen, and where it opens while none is. */
+export type DateRange = { first: Date; initial: Date; last: Date };
+
+/** How the chosen date is written into the form, of the local calendar. */
+export type DatePattern = 'yyyy-MM-dd' | 'dd/MM/yyyy';
+
+const DAY_FIRST = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** The date a text of the pattern names, or null. */
+export function readDate(text: string, pattern: DatePattern): Date | null {
+  if (pattern === 'yyyy-MM-dd') return parseCalendarDate(text);
+  const match = DAY_FIRST.exec(text);
+  return match === null ? null : parseCalendarDate(`${match[3]}-${match[2]}-${match[1]}`);
+}
+
+export type FormDateFieldProps<T extends FieldValues> = FormFieldBinding<T> & {
+  label: string;
+  range: DateRange;
+  pattern?: DatePattern;
+  /**
+   * `field`: a read-only text with a calendar button named `pickLabel`;
+   * `tile`: a tinted tile showing the date, `compactTile` its smaller form.
+   */
+  look?: 'field' | 'tile' | 'compactTile';
+  /** The field's hint, or the tile's text while nothing is chosen. */
+  hint?: string;
+  /** The calendar button's name (`field` look). */
+  pickLabel?: string;
+  /** What a tile shows for a chosen date (the value itself by default). */
+  shownText?: (value: string, date: Date | null) => string;
+};
+
+/** A date of a form, chosen with a calendar picker; cancelling the picker changes nothing. */
+export function FormDateField<T extends FieldValues>({
+  control,
+  name,
+  validator,
+  label,
+  range,
+  pattern = 'yyyy-MM-dd',
+  look = 'field',
+  hint,
+  pickLabel,
+  shownText = (value) => value,
+}: FormDateFieldProps<T>) {
+  const { value, onChangeText, error } = useBoundField({ control, name, validator });
+  const [isOpen, setOpen] = useState(false);
+  const open = () => setOpen(true);
+  const chosen = readDate(value, pattern);
+  return (
+    <View>
+      {look === 'field' ? (
+        <AppTextField
+          label={label}
+          value={value}
+          onChangeText={() => undefined}
+          hint={hint}
+          isReadOnly
+          error={error}
+          trailing={
+            <TextInput.Icon
+              icon="calendar"
+              accessibilityLabel={pickLabel ?? `Pick ${label.toLowerCase()}`}
+              onPress={open}
+            />
+          }
+        />
+      ) : (
+        <>
+          <DateTile
+            label={label}
+            text={value === '' ? (hint ?? '') : shownText(value, chosen)}
+            isEmpty={value === ''}
+            isCompact={look === 'compactTile'}
+            onPress={open}
+          />
+          {error !== null && <FieldMessage message={error} />}
+        </>
+      )}
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={isOpen}
+        date={chosen ?? range.initial}
+        validRange={{ startDate: range.first, endDate: range.last }}
+        editIcon="keyboard-outline"
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date }) => {
+          setOpen(false);
+          if (date !== undefined) onChangeText(lightFormat(date, pattern));
+        }}
+      />
+    </View>
+  );
+}
+
+type DateTileProps = {
+  label: string;
+  text: string;
+  isEmpty: boolean;
+  isCompact: boolean;
+  onPress: () => void;
+};
+
+function DateTile({ label, text: shown, isEmpty, isCompact, onPress }: DateTileProps) {
+  const { tokens } = useAppTheme();
+  const { palette, text, spacing, radii } = tokens;
+  const styleOf = isCompact
+    ? {
+        padding: 14,
+        label: [text.labelMedium, { color: palette.formHeading }],
+        shown: [
+          text.bodySmall,
+          { marginTop: spacing.xxs, color: isEmpty ? palette.formText : palette.formHeading },
+        ],
+        select: [text.labelMedium, { color: palette.primary, marginLeft: spacing.sm }],
+      }
+    : {
+        padding: spacing.lg,
+        label: [text.titleSmall],
+        shown: [text.bodyMedium, { color: palette.textSecondary, marginTop: spacing.xs }],
+        select: [text.labelLarge, { color: palette.primary }],
+      };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // No label of its own: its name is the words it shows.
+      onPress={onPress}
+      style={[
+        styles.tile,
+        { backgroundColor: palette.primaryTint, borderRadius: radii.md, padding: styleOf.padding },
+      ]}
+    >
+      <View style={styles.fill}>
+        <Text style={styleOf.label}>{label}</Text>
+        <Text style={styleOf.shown}>{shown}</Text>
+      </View>
+      <Text style={styleOf.select}>Select</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+});
