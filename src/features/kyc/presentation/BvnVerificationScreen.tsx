@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,14 +13,13 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
-import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
+import { useMutationSubmit } from '@/core/widgets/form/useFormSubmit';
 import { InputFilters } from '@/core/widgets/inputFilters';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 
 import { bvnDateRange, formatDayMonthYear } from './bvnDateOfBirth';
 import { kycFailureText } from './kycFailureText';
-import { useIsShown } from '@/core/utils/useIsShown';
 
 registerTranslation('en', en);
 
@@ -37,18 +37,17 @@ export function BvnVerificationScreen({ now = () => new Date() }: BvnVerificatio
   const repository = useAtomValue(kycRepositoryProvider);
   const { tokens } = useAppTheme();
   const { palette, spacing, text } = tokens;
-  const isShown = useIsShown();
   const form = useAppForm<BvnValues>({ bvn: '', dateOfBirth: '', phone: '' });
   const [isPickerOpen, setPickerOpen] = useState(false);
   const range = bvnDateRange(now());
 
-  const onVerify = useFormSubmit(form, async ({ bvn, dateOfBirth, phone }) => {
-    try {
-      await repository.verifyBvn(bvn, dateOfBirth, phone);
-      if (isShown.current) push(Routes.kycNin);
-    } catch (error) {
-      if (isShown.current) showSnackbar(kycFailureText(error));
-    }
+  const verify = useMutation({
+    mutationFn: ({ bvn, dateOfBirth, phone }: BvnValues) =>
+      repository.verifyBvn(bvn, dateOfBirth, phone),
+  });
+  const onVerify = useMutationSubmit(form, verify, {
+    onSuccess: () => push(Routes.kycNin),
+    onError: (error) => showSnackbar(kycFailureText(error)),
   });
 
   return (

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,14 +10,13 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
-import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
+import { useMutationSubmit } from '@/core/widgets/form/useFormSubmit';
 import { InputFilters } from '@/core/widgets/inputFilters';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 
 import { kycFailureText } from './kycFailureText';
-import { useIsShown } from '@/core/utils/useIsShown';
 
 type NinValues = { nin: string; firstName: string; lastName: string };
 
@@ -28,20 +28,19 @@ export function NinVerificationScreen() {
   const { user } = useAuthState();
   const { tokens } = useAppTheme();
   const { palette, spacing, text } = tokens;
-  const isShown = useIsShown();
   const form = useAppForm<NinValues>({
     nin: '',
     firstName: user?.firstName ?? '',
     lastName: user?.lastName ?? '',
   });
 
-  const onVerify = useFormSubmit(form, async ({ nin, firstName, lastName }) => {
-    try {
-      await repository.verifyNin(firstName.trim(), lastName.trim(), nin);
-      if (isShown.current) push(Routes.kycFaceCapture);
-    } catch (error) {
-      if (isShown.current) showSnackbar(kycFailureText(error));
-    }
+  const verify = useMutation({
+    mutationFn: ({ nin, firstName, lastName }: NinValues) =>
+      repository.verifyNin(firstName.trim(), lastName.trim(), nin),
+  });
+  const onVerify = useMutationSubmit(form, verify, {
+    onSuccess: () => push(Routes.kycFaceCapture),
+    onError: (error) => showSnackbar(kycFailureText(error)),
   });
 
   return (

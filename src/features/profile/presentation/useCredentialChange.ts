@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
 import { pop } from '@/core/router/navigation';
-import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
+import { useMutationSubmit } from '@/core/widgets/form/useFormSubmit';
 import { showSnackbar } from '@/core/widgets/snackbar';
 
 import { credentialFailureText } from './CredentialChangeForm';
@@ -20,20 +20,12 @@ export function useCredentialChange<T extends FieldValues>(
   successText: string,
 ): () => void {
   const mutation = useMutation({ mutationFn: change });
-  // The callbacks given to mutateAsync run only while this page is mounted.
-  return useFormSubmit(form, (values) =>
-    mutation
-      .mutateAsync(values, {
-        onSuccess: (outcome) => {
-          if (outcome !== 'changed') return;
-          showSnackbar(successText);
-          pop();
-        },
-        onError: (error) => showSnackbar(credentialFailureText(error)),
-      })
-      .then(
-        () => undefined,
-        () => undefined,
-      ),
-  );
+  return useMutationSubmit(form, mutation, {
+    onSuccess: (outcome) => {
+      if (outcome !== 'changed') return;
+      showSnackbar(successText);
+      pop();
+    },
+    onError: (error) => showSnackbar(credentialFailureText(error)),
+  });
 }
