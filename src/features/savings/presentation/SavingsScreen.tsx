@@ -30,8 +30,7 @@ import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
 import { pageHandoff } from '@/shared/shell/pageHandoff';
 
 import { memberAccountsQuery } from '../data/savingsQueries';
-import { ChildSavingsStatementUtil } from './ChildSavingsStatementUtil';
-import { useIsShown } from '@/core/utils/useIsShown';
+import { useChildSavingsStatement } from './ChildSavingsStatementUtil';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
@@ -48,7 +47,7 @@ export function SavingsScreen() {
   const savingsRepository = useAtomValue(savingsRepositoryProvider);
   const { height } = useWindowDimensions();
   const [isRefreshing, setRefreshing] = useState(false);
-  const isShown = useIsShown();
+  const downloadStatement = useChildSavingsStatement(savingsRepository);
 
   const accountsQuery = useQuery(
     memberAccountsQuery({
@@ -68,7 +67,7 @@ export function SavingsScreen() {
     try {
       await accountsQuery.refetch();
     } finally {
-      if (isShown.current) setRefreshing(false);
+      setRefreshing(false);
     }
   };
 
@@ -87,12 +86,6 @@ export function SavingsScreen() {
     pageHandoff.put(Routes.savingsWithdraw, account);
     push(Routes.savingsWithdraw);
   };
-  const downloadStatement = (account: MemberAccount) =>
-    void ChildSavingsStatementUtil.downloadAndShare(
-      savingsRepository,
-      account,
-      () => isShown.current,
-    );
 
   return (
     <AppScreen
