@@ -37,7 +37,6 @@ import { ApplyLoanReviewStep } from './ApplyLoanReviewStep';
 import { canChoosePhotoSource, pickJpegPhoto, type PhotoSource } from '@/core/media/jpegPhoto';
 import {
   applicationFieldsOf,
-  firstFailure,
   initialLoanApplication,
   amountOrZero,
   localQuoteOf,
@@ -162,20 +161,10 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
     isAdvancingNow.current = true;
     setAdvancing(true);
     try {
-      const values = form.getValues();
-      const failure = firstFailure(step, values);
-      if (failure !== null) {
-        await form.trigger(stepFields[step]);
-        TopMessageBanner.show(failure);
-        return;
-      }
-      if (step === 1) await refreshQuote();
-      if (step === REVIEW) {
-        await submit(values);
-        return;
-      }
-      if (!(await steps.next())) return;
-      if (step + 1 === REVIEW) await refreshQuote();
+      // Each field shows its own message; the loan request's step leaves with the fresh quote.
+      if (!(await steps.next(step === 1 ? refreshQuote : undefined))) return;
+      if (step === REVIEW) await submit(form.getValues());
+      else if (step + 1 === REVIEW) await refreshQuote();
     } finally {
       isAdvancingNow.current = false;
       setAdvancing(false);
