@@ -10,7 +10,7 @@ import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { KycGuard } from '@/core/utils/KycGuard';
-import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest } from '@/core/hooks/useMoneyRequest';
 import { AccountSwitcher } from '@/core/widgets/AccountSwitcher';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';

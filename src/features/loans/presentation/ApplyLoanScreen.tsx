@@ -13,7 +13,7 @@ import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { KycGuard } from '@/core/utils/KycGuard';
 import { Validators } from '@/core/utils/Validators';
-import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest } from '@/core/hooks/useMoneyRequest';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { useStepBack } from '@/core/widgets/form/useStepBack';

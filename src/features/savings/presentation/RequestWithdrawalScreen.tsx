@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { KycGuard } from '@/core/utils/KycGuard';
 import { compareNaira } from '@/core/utils/kobo';
-import { useMoneyRequest, withoutPin } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest, withoutPin } from '@/core/hooks/useMoneyRequest';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormPinInputField } from '@/core/widgets/form/FormPinInputField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';

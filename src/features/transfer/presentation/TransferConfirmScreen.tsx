@@ -9,7 +9,7 @@ import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { addNaira } from '@/core/utils/kobo';
-import { useMoneyRequest, withoutPin } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest, withoutPin } from '@/core/hooks/useMoneyRequest';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { PinInputField } from '@/core/widgets/PinInputField';
 import { showSnackbar } from '@/core/widgets/snackbar';
