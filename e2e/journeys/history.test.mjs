@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { signIn } from '../lib/flows.mjs';
 import { approvedMember, naira } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
-import { readPdf } from '../../src/core/utils/readPdfText.ts';
+import { readPdf } from '../../src/core/pdf/readPdfText.ts';
 
 /** The member's history as the service gives it to the page: the first 20. */
 async function history(member) {

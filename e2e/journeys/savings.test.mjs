@@ -5,7 +5,7 @@ import { primaryAccount, signIn } from '../lib/flows.mjs';
 import { backOffice, memberApi } from '../lib/memberService.mjs';
 import { approvedMember, naira } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
-import { readPdf } from '../../src/core/utils/readPdfText.ts';
+import { readPdf } from '../../src/core/pdf/readPdfText.ts';
 
 const BASE_LABELS = {
   SAVINGS: 'Savings',

@@ -6,7 +6,7 @@ import { backOffice, memberApi } from '../lib/memberService.mjs';
 import { approvedMember, naira, wrongPin } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
 import { startStallProxy } from '../lib/stallProxy.mjs';
-import { readPdf } from '../../src/core/utils/readPdfText.ts';
+import { readPdf } from '../../src/core/pdf/readPdfText.ts';
 
 // The demo service's name enquiry knows this account at GTBank (code 058).
 const BENEFICIARY = { bankCode: '058', accountNumber: '0123456789', name: 'IFEOMA GRACE NWOSU' };

@@ -3,7 +3,7 @@ import * as Sharing from 'expo-sharing';
 import { Pressable, Text } from 'react-native';
 import { captureRef as viewShotCapture } from 'react-native-view-shot';
 
-import { readPdf } from '@/core/utils/readPdfText';
+import { readPdf } from '@/core/pdf/readPdfText';
 import { renderWithTheme } from '@/core/widgets/renderWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { ReceiptData } from '@/features/transactions/domain/ReceiptData';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { withAlpha } from '@/core/theme/palette';
-import { AMOUNT_LABEL } from '@/core/utils/receiptRows';
+import { AMOUNT_LABEL } from '@/core/pdf/receiptRows';
 import type { ReceiptData } from '@/features/transactions/domain/ReceiptData';
 
 /** Marks the card as drawn, so that it can be turned into a picture. Owned by the screen. */

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import type { ReceiptPdfFonts } from '@/core/utils/receiptPdf';
+import type { ReceiptPdfFonts } from '@/core/pdf/receiptPdf';
 
 import { receiptFontModules } from './receiptFontModules';
 

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { ReceiptPdfFonts } from '@/core/utils/receiptPdf';
+import type { ReceiptPdfFonts } from '@/core/pdf/receiptPdf';
 
 import { receiptFontModules } from './receiptFontModules';
 

@@ -1,5 +1,5 @@
 // Loaded at share time only: it brings the PDF builder and the font files.
-import { buildReceiptPdf } from '@/core/utils/receiptPdf';
+import { buildReceiptPdf } from '@/core/pdf/receiptPdf';
 import type { ReceiptData } from '@/features/transactions/domain/ReceiptData';
 
 import { loadReceiptFonts } from './receiptFonts';

@@ -13,7 +13,13 @@ import { useFormSubmit } from './useFormSubmit';
 
 type Values = { phone: string; pin: string };
 
-function TwoStepForm({ onValid }: { onValid: (values: Values) => void }) {
+function TwoStepForm({
+  onValid,
+  beforeMoving,
+}: {
+  onValid: (values: Values) => void;
+  beforeMoving?: () => Promise<void>;
+}) {
   const form = useAppForm<Values>({ phone: '', pin: '' });
   const steps = useFormSteps(form, [['phone'], ['pin']]);
   const submit = useFormSubmit(form, onValid);
@@ -38,7 +44,7 @@ function TwoStepForm({ onValid }: { onValid: (values: Values) => void }) {
       {!steps.isFirst && <AppButton label="Back" variant="outline" onPress={steps.back} />}
       <AppButton
         label={steps.isLast ? 'Submit' : 'Continue'}
-        onPress={steps.isLast ? submit : () => void steps.next()}
+        onPress={steps.isLast ? submit : () => void steps.next(beforeMoving)}
       />
     </>
   );
@@ -72,4 +78,19 @@ test("each step is checked alone: step 2's message never shows on step 1, nor be
   await press('Submit');
   expect(onValid).toHaveBeenCalledTimes(1);
   expect(onValid.mock.calls[0]?.[0]).toEqual({ phone: '08031234567', pin: '1234' });
+});
+
+test('a step that passes waits for what the next step needs before it moves on', async () => {
+  let finish = () => {};
+  const beforeMoving = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  renderWithTheme(<TwoStepForm onValid={jest.fn()} beforeMoving={beforeMoving} />);
+  await press('Continue');
+  expect(beforeMoving).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '08031234567');
+  await press('Continue');
+  expect(beforeMoving).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Step 1 of 2')).toBeOnTheScreen();
+  await act(async () => finish());
+  expect(screen.getByText('Step 2 of 2')).toBeOnTheScreen();
 });

@@ -6,8 +6,11 @@ export type FormSteps = {
   step: number;
   isFirst: boolean;
   isLast: boolean;
-  /** Checks only this step's fields; moves on when they pass. True when they pass. */
-  next: () => Promise<boolean>;
+  /**
+   * Checks only this step's fields; when they pass, waits for `beforeMoving` (what the next step
+   * needs, such as fresh data) and moves on. True when they pass.
+   */
+  next: (beforeMoving?: () => Promise<unknown>) => Promise<boolean>;
   /** The previous step, without a check. */
   back: () => void;
 };
@@ -23,11 +26,13 @@ export function useFormSteps<T extends FieldValues>(
 ): FormSteps {
   const [step, setStep] = useState(0);
   const isLast = step >= steps.length - 1;
-  const next = async () => {
+  const next = async (beforeMoving?: () => Promise<unknown>) => {
     const isValid = await form.trigger([...(steps[step] ?? [])]);
+    if (!isValid) return false;
+    await beforeMoving?.();
     // The step of this drawing, not the latest: two quick presses move on once.
-    if (isValid && !isLast) setStep(step + 1);
-    return isValid;
+    if (!isLast) setStep(step + 1);
+    return true;
   };
   const back = () => {
     if (step > 0) setStep(step - 1);

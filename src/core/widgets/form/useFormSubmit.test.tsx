@@ -1,9 +1,10 @@
+import { useMutation } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithTheme } from '../renderWithTheme';
 import { useAppForm } from './useAppForm';
-import { useFormSubmit } from './useFormSubmit';
+import { useFormSubmit, useMutationSubmit } from './useFormSubmit';
 
 type Values = { name: string };
 
@@ -32,4 +33,37 @@ test('a second press while a submit runs sends nothing; after it ends a press se
   await act(async () => finish());
   await act(async () => send());
   expect(onValid).toHaveBeenCalledTimes(2);
+});
+
+function MutationForm({ send, told }: { send: () => Promise<string>; told: jest.Mock }) {
+  const form = useAppForm<Values>({ name: 'Ada' });
+  const mutation = useMutation({ mutationFn: (_values: Values) => send() });
+  const submit = useMutationSubmit(form, mutation, {
+    onSuccess: (answer) => told(answer),
+    onError: (error) => told(error),
+  });
+  return (
+    <Pressable accessibilityRole="button" onPress={submit}>
+      <Text>Send</Text>
+    </Pressable>
+  );
+}
+
+test.each([
+  ['an answer, the form shown', true, true],
+  ['a failure, the form shown', false, true],
+  ['an answer, the form gone', true, false],
+  ['a failure, the form gone', false, false],
+])('%s: told only while the form is shown', async (_case, isAnswered, isShown) => {
+  let settle = () => {};
+  const send = () =>
+    new Promise<string>((resolve, reject) => {
+      settle = () => (isAnswered ? resolve('done') : reject(new Error('refused')));
+    });
+  const told = jest.fn();
+  const { unmount } = renderWithTheme(<MutationForm send={send} told={told} />);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+  if (!isShown) unmount();
+  await act(async () => settle());
+  expect(told.mock.calls).toEqual(isShown ? [[isAnswered ? 'done' : new Error('refused')]] : []);
 });

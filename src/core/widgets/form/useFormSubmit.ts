@@ -1,3 +1,4 @@
+import type { MutateOptions, UseMutationResult } from '@tanstack/react-query';
 import { useRef } from 'react';
 import type { FieldValues, SubmitHandler, UseFormReturn } from 'react-hook-form';
 
@@ -23,3 +24,21 @@ export function useFormSubmit<T extends FieldValues>(
       });
   };
 }
+
+/**
+ * A form's submit that runs a mutation with the form's values. `callbacks` (what the page says or
+ * where it goes) run only while the page is mounted, as react-query's per-call callbacks do; the
+ * mutation itself runs to its end. Show the button busy with `form.formState.isSubmitting`.
+ */
+export function useMutationSubmit<T extends FieldValues, R, E>(
+  form: UseFormReturn<T>,
+  mutation: Pick<UseMutationResult<R, E, T>, 'mutateAsync'>,
+  callbacks: MutateOptions<R, E, T>,
+): () => void {
+  return useFormSubmit(form, (values) =>
+    mutation.mutateAsync(values, callbacks).then(ignore, ignore),
+  );
+}
+
+// The outcome was told through the callbacks already.
+const ignore = () => undefined;

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -16,7 +16,6 @@ import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSteps } from '@/core/widgets/form/useFormSteps';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { useStepBack } from '@/core/widgets/form/useStepBack';
-import { useIsShown } from '@/core/utils/useIsShown';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import { useAuthNotifier } from '@/shared/providers/authStateProviders';
 
@@ -82,7 +81,11 @@ export function RegisterScreen({
   const steps = useFormSteps(form, stepFields);
   const { step, back } = steps;
 
-  const isMounted = useIsShown();
+  // The callbacks given to these mutations run only while the page is shown.
+  const registration = useMutation({
+    mutationFn: (input: Parameters<typeof notifier.register>[0]) => notifier.register(input),
+  });
+  const photo = useMutation({ mutationFn: device.pickPhoto });
 
   useStepBack(steps);
 
@@ -92,10 +95,14 @@ export function RegisterScreen({
       showSnackbar('Select date of birth');
       return;
     }
-    const isRegistered = await notifier.register(registrationOf(values, dateOfBirth));
-    if (!isMounted.current) return;
-    if (isRegistered) go(Routes.home);
-    else showSnackbar(notifier.state.errorMessage ?? REGISTRATION_FAILED);
+    await registration
+      .mutateAsync(registrationOf(values, dateOfBirth), {
+        onSuccess: (isRegistered) => {
+          if (isRegistered) go(Routes.home);
+          else showSnackbar(notifier.state.errorMessage ?? REGISTRATION_FAILED);
+        },
+      })
+      .catch(() => undefined);
   });
 
   const onContinue = () => {
@@ -109,15 +116,12 @@ export function RegisterScreen({
   };
 
   const onPhotoWanted = (source: PhotoSource) => {
-    device.pickPhoto(source).then(
-      (uri) => {
-        if (uri !== null && isMounted.current)
-          form.setValue('photoPath', uri, { shouldDirty: true });
+    photo.mutate(source, {
+      onSuccess: (uri) => {
+        if (uri !== null) form.setValue('photoPath', uri, { shouldDirty: true });
       },
-      (error: unknown) => {
-        if (isMounted.current) showSnackbar(failureMessage(error));
-      },
-    );
+      onError: (error) => showSnackbar(failureMessage(error)),
+    });
   };
 
   return (

@@ -10,7 +10,7 @@ import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { KycGuard } from '@/features/kyc/domain/KycGuard';
-import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest } from '@/core/hooks/useMoneyRequest';
 import { AccountSwitcher } from '@/core/widgets/AccountSwitcher';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
@@ -28,7 +28,6 @@ import { settlementAccountsQuery } from '../data/fundingQueries';
 import { type DepositRequest, isValidDepositAmount } from '../domain/DepositRequest';
 import type { SettlementAccount } from '../domain/SettlementAccount';
 import { SettlementAccountRow } from './SettlementAccountRow';
-import { useIsShown } from '@/core/utils/useIsShown';
 
 const INVALID_DEPOSIT = 'Enter a valid amount and select a bank';
 const DEPOSIT_SUBMITTED = 'Deposit request submitted. A manager will verify your payment.';
@@ -81,7 +80,6 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
       repository.requestDeposit(request, idempotencyKey),
     invalidates: REFRESHED_AFTER_FILING,
   });
-  const isMounted = useIsShown();
 
   const onSubmit = useFormSubmit(form, async ({ amount, note }) => {
     if (!KycGuard.requireVerified(user)) return;
@@ -98,16 +96,19 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
       customerNote: note.trim(),
     };
     try {
-      await deposit.mutateAsync(request);
+      // The callback runs only while the page is shown.
+      await deposit.mutateAsync(request, {
+        onSuccess: () => {
+          if (canPop()) pop();
+          else go(Routes.home);
+        },
+      });
     } catch (error) {
       showSnackbar(failureMessage(error));
       return;
     }
     // Told even if the member has left the page meanwhile: it was filed.
     showSnackbar(DEPOSIT_SUBMITTED);
-    if (!isMounted.current) return;
-    if (canPop()) pop();
-    else go(Routes.home);
   });
 
   const memberId = user?.accountNumber ?? '';

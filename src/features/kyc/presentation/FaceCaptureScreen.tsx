@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,8 +13,6 @@ import { AppScreen } from '@/core/widgets/AppScreen';
 import { ResultLayout } from '@/core/widgets/ResultLayout';
 import { kycRepositoryProvider } from '@/shared/providers/authProviders';
 
-import { useIsShown } from '@/core/utils/useIsShown';
-
 export type FaceCaptureScreenProps = {
   /** How long the capture takes, as the member sees it. */
   captureDelayMs?: number;
@@ -24,7 +23,7 @@ export function FaceCaptureScreen({ captureDelayMs = 1000 }: FaceCaptureScreenPr
   const repository = useAtomValue(kycRepositoryProvider);
   const { tokens } = useAppTheme();
   const { palette, spacing, text } = tokens;
-  const isShown = useIsShown();
+  const submission = useMutation({ mutationFn: () => repository.submitFaceCapture() });
   const [isCaptured, setCaptured] = useState(false);
   const [isBusy, setBusy] = useState(false);
   // The button is disabled only once redrawn; a second press before that is held here.
@@ -38,21 +37,19 @@ export function FaceCaptureScreen({ captureDelayMs = 1000 }: FaceCaptureScreenPr
       await action();
     } finally {
       isRunning.current = false;
-      if (isShown.current) setBusy(false);
+      setBusy(false);
     }
   };
 
   const capture = () =>
     run(async () => {
       await new Promise((resolve) => setTimeout(resolve, captureDelayMs));
-      if (isShown.current) setCaptured(true);
+      setCaptured(true);
     });
 
   const submit = () =>
-    run(async () => {
-      await repository.submitFaceCapture();
-      if (isShown.current) go(Routes.kycStatus);
-    });
+    // The callback runs only while the page is shown.
+    run(() => submission.mutateAsync(undefined, { onSuccess: () => go(Routes.kycStatus) }));
 
   return (
     <AppScreen title="Face Capture" isScrollable={false} contentStyle={{ padding: spacing.xl }}>

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { FieldPathByValue, FieldValues, UseFormReturn } from 'react-hook-form';
@@ -8,12 +9,11 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import type { FieldValidator } from '@/core/widgets/form/useBoundField';
-import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
+import { useMutationSubmit } from '@/core/widgets/form/useFormSubmit';
 import { InputFilters } from '@/core/widgets/inputFilters';
 import { showSnackbar } from '@/core/widgets/snackbar';
 
 import { kycFailureText } from './kycFailureText';
-import { useIsShown } from '@/core/utils/useIsShown';
 
 const DIGITS = [InputFilters.digitsOnly];
 
@@ -47,15 +47,10 @@ export function IdentityNumberStep<V extends FieldValues>({
 }: IdentityNumberStepProps<V>) {
   const { tokens } = useAppTheme();
   const { palette, spacing, text } = tokens;
-  const isShown = useIsShown();
-
-  const onVerify = useFormSubmit(form, async (values) => {
-    try {
-      await verify(values);
-      if (isShown.current) push(next);
-    } catch (error) {
-      if (isShown.current) showSnackbar(kycFailureText(error));
-    }
+  const verification = useMutation({ mutationFn: (values: V) => verify(values) });
+  const onVerify = useMutationSubmit(form, verification, {
+    onSuccess: () => push(next),
+    onError: (error) => showSnackbar(kycFailureText(error)),
   });
 
   return (

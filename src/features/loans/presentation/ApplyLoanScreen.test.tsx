@@ -153,7 +153,7 @@ async function reachReview() {
   stepLine('Step 5 of 5: Review & submit');
 }
 
-describe('validation, one message at a time in order', () => {
+describe('validation: each message at its field, until the field is right', () => {
   test('step 1, "Your details"', async () => {
     await openWizard();
     const pickDate = async () => {
@@ -179,11 +179,16 @@ describe('validation, one message at a time in order', () => {
       ],
       [() => typeIn('Phone', '+234 803 765 4321'), 'Enter next of kin address'],
     ];
+    let previous: string | null = null;
     for (const [change, message] of changes) {
       await change();
       await pressContinue();
-      expect(bannerText()).toBe(message);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      if (previous !== null && previous !== message)
+        expect(screen.queryByText(previous)).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
       stepLine('Step 1 of 5: Your details');
+      previous = message;
     }
     expect(screen.getByText('1990-01-01 · Age', { exact: false })).toBeOnTheScreen();
     await typeIn('Address', '3 Zaria Road', 1);
@@ -205,7 +210,7 @@ describe('validation, one message at a time in order', () => {
     await typeIn('Loan duration (months)', duration);
     await typeIn('Amount requested (NGN)', amount);
     await pressContinue();
-    expect(bannerText()).toBe(message);
+    expect(screen.getByText(message)).toBeOnTheScreen();
     stepLine('Step 2 of 5: Loan request');
     // No quote for values that are not a loan, and no quote card.
     expect(quotes).toEqual([]);
@@ -232,7 +237,8 @@ describe('validation, one message at a time in order', () => {
     for (const [change, message] of changes) {
       await change();
       await pressContinue();
-      expect(bannerText()).toBe(message);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
     }
     await press('Attach collateral photo');
     await act(async () => fireEvent.press(screen.getByText('Choose from gallery')));
@@ -240,7 +246,7 @@ describe('validation, one message at a time in order', () => {
     await pressContinue();
     stepLine('Step 4 of 5: Agreement');
     await pressContinue();
-    expect(bannerText()).toBe('You must agree to the contract');
+    expect(screen.getByText('You must agree to the contract')).toBeOnTheScreen();
   });
 
   test.each([
@@ -251,7 +257,7 @@ describe('validation, one message at a time in order', () => {
     await reachReview();
     await typeIn('Transaction PIN', pin);
     await pressContinue();
-    expect(bannerText()).toBe(message);
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(applied).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,11 +13,10 @@ import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { Validators } from '@/core/utils/Validators';
-import { useMoneyRequest } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest } from '@/core/hooks/useMoneyRequest';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { useStepBack } from '@/core/widgets/form/useStepBack';
-import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSteps } from '@/core/widgets/form/useFormSteps';
 import { showSnackbar } from '@/core/widgets/snackbar';
@@ -38,7 +37,6 @@ import { ApplyLoanReviewStep } from './ApplyLoanReviewStep';
 import { canChoosePhotoSource, pickJpegPhoto, type PhotoSource } from '@/core/media/jpegPhoto';
 import {
   applicationFieldsOf,
-  firstFailure,
   initialLoanApplication,
   amountOrZero,
   localQuoteOf,
@@ -88,9 +86,12 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
   const steps = useFormSteps(form, stepFields);
   const { step, back } = steps;
   const [isAdvancing, setAdvancing] = useState(false);
-  const [isPickingContact, setPickingContact] = useState(false);
   const isAdvancingNow = useRef(false);
-  const isMounted = useIsShown();
+  // The callbacks given to these mutations run only while the page is shown.
+  const photo = useMutation({ mutationFn: device.pickPhoto });
+  const contact = useMutation({
+    mutationFn: () => device.pickContact?.() ?? Promise.resolve(null),
+  });
   useEffect(() => () => TopMessageBanner.hide(), []);
 
   // Filled once, after the first frame, unless the member has typed a name already.
@@ -127,30 +128,31 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
     invalidates: [loanQueryKeys.all],
   });
 
-  const onSubmitted = (loan: LoanModel) => {
-    if (!isMounted.current) {
-      // Accepted while the member was elsewhere: still told.
-      showSnackbar('Application submitted');
-      return;
-    }
-    pageHandoff.put(Routes.loansSubmitted, loan);
-    go(Routes.loansSubmitted);
-  };
-
   const submit = async (values: LoanApplicationValues) => {
     if (!KycGuard.requireVerified(user)) return;
-    let loan: LoanModel;
+    // Set by the callback, which runs (before the answer is returned) only while the page is shown.
+    let isShownAtAnswer = false;
     try {
-      loan = await application.mutateAsync({
-        fields: applicationFieldsOf(values),
-        pin: values.pin.trim(),
-        photo: values.collateralPhoto,
-      });
-    } catch (error) {
-      if (isMounted.current) TopMessageBanner.show(failureMessage(error));
+      await application.mutateAsync(
+        {
+          fields: applicationFieldsOf(values),
+          pin: values.pin.trim(),
+          photo: values.collateralPhoto,
+        },
+        {
+          onSuccess: (loan: LoanModel) => {
+            isShownAtAnswer = true;
+            pageHandoff.put(Routes.loansSubmitted, loan);
+            go(Routes.loansSubmitted);
+          },
+          onError: (error) => TopMessageBanner.show(failureMessage(error)),
+        },
+      );
+    } catch {
       return;
     }
-    onSubmitted(loan);
+    // Accepted while the member was elsewhere: still told.
+    if (!isShownAtAnswer) showSnackbar('Application submitted');
   };
 
   const onContinue = async () => {
@@ -159,60 +161,38 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
     isAdvancingNow.current = true;
     setAdvancing(true);
     try {
-      const values = form.getValues();
-      const failure = firstFailure(step, values);
-      if (failure !== null) {
-        await form.trigger(stepFields[step]);
-        TopMessageBanner.show(failure);
-        return;
-      }
-      if (step === 1) await refreshQuote();
-      if (!isMounted.current) return;
-      if (step === REVIEW) {
-        await submit(values);
-        return;
-      }
-      if (!(await steps.next())) return;
-      if (step + 1 === REVIEW) await refreshQuote();
+      // Each field shows its own message; the loan request's step leaves with the fresh quote.
+      if (!(await steps.next(step === 1 ? refreshQuote : undefined))) return;
+      if (step === REVIEW) await submit(form.getValues());
+      else if (step + 1 === REVIEW) await refreshQuote();
     } finally {
       isAdvancingNow.current = false;
-      if (isMounted.current) setAdvancing(false);
+      setAdvancing(false);
     }
   };
 
   const onPhotoWanted = (source: PhotoSource) => {
-    device.pickPhoto(source).then(
-      (uri) => {
-        if (uri !== null && isMounted.current)
-          form.setValue('collateralPhoto', uri, { shouldDirty: true });
+    photo.mutate(source, {
+      onSuccess: (uri) => {
+        if (uri !== null) form.setValue('collateralPhoto', uri, { shouldDirty: true });
       },
-      (error: unknown) => {
-        if (isMounted.current) TopMessageBanner.show(failureMessage(error));
-      },
-    );
+      onError: (error) => TopMessageBanner.show(failureMessage(error)),
+    });
   };
 
-  const pickContact = device.pickContact;
   const onContactWanted =
-    pickContact === null
+    device.pickContact === null
       ? null
-      : () => {
-          setPickingContact(true);
-          pickContact()
-            .then(
-              (contact) => {
-                if (contact === null || !isMounted.current) return;
-                if (contact.name !== '') form.setValue('guarantorName', contact.name);
-                if (contact.phone !== '')
-                  form.setValue('guarantorPhone', Validators.normalizePhone(contact.phone));
-              },
-              // A refused permission or a closed picker changes nothing and says nothing.
-              () => undefined,
-            )
-            .finally(() => {
-              if (isMounted.current) setPickingContact(false);
-            });
-        };
+      : () =>
+          // A refused permission or a closed picker changes nothing and says nothing.
+          contact.mutate(undefined, {
+            onSuccess: (picked) => {
+              if (picked === null) return;
+              if (picked.name !== '') form.setValue('guarantorName', picked.name);
+              if (picked.phone !== '')
+                form.setValue('guarantorPhone', Validators.normalizePhone(picked.phone));
+            },
+          });
 
   const contractText = buildLoanContractText(
     fullName.trim() === '' ? 'Member' : fullName.trim(),
@@ -256,7 +236,7 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
             photoSources={device.photoSources}
             onPhotoWanted={onPhotoWanted}
             onContactWanted={onContactWanted}
-            isPickingContact={isPickingContact}
+            isPickingContact={contact.isPending}
           />
         )}
         {step === 3 && <ApplyLoanAgreementStep form={form} contractText={contractText} />}

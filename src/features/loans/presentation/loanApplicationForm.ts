@@ -77,19 +77,18 @@ export const STEP_TITLES = [
 
 export type LoanApplicationField = keyof LoanApplicationValues;
 
-type Rule = {
-  field: LoanApplicationField;
-  check: (values: LoanApplicationValues) => string | null;
+/** A field's check; a rule that spans fields reads the others from `values`. */
+type FieldRules = {
+  [K in LoanApplicationField]?: (
+    value: LoanApplicationValues[K],
+    values: LoanApplicationValues,
+  ) => string | null;
 };
 
-const blank = (text: string) => text.trim() === '';
-const filled = (field: LoanApplicationField, message: string): Rule => ({
-  field,
-  check: (values) => {
-    const value = values[field];
-    return typeof value === 'string' && blank(value) ? message : null;
-  },
-});
+const filled =
+  (message: string) =>
+  (value: string): string | null =>
+    value.trim() === '' ? message : null;
 
 /** A number above 0, or null. */
 export function parseAmount(text: string): number | null {
@@ -107,67 +106,46 @@ export function parseDuration(text: string): number | null {
   return Number.isSafeInteger(periods) && periods >= 1 ? periods : null;
 }
 
-/** Each step's checks, in the order the member is told of them. */
-export const stepRules: readonly (readonly Rule[])[] = [
-  [
-    filled('fullName', 'Enter your full name'),
-    filled('address', 'Enter your address'),
-    filled('dateOfBirth', 'Select date of birth'),
-    {
-      field: 'businessActivities',
-      check: (values) =>
-        values.businessActivities.length === 0 ? 'Add at least one business activity' : null,
-    },
-    filled('yearsOfExperience', 'Enter years of experience'),
-    filled('nextOfKinName', 'Enter next of kin name'),
-    { field: 'nextOfKinPhone', check: (values) => Validators.phone(values.nextOfKinPhone) },
-    filled('nextOfKinAddress', 'Enter next of kin address'),
-  ],
-  [
-    {
-      field: 'amount',
-      check: (values) => (parseAmount(values.amount) === null ? 'Enter a valid amount' : null),
-    },
-    {
-      field: 'duration',
-      check: (values) => (parseDuration(values.duration) === null ? 'Enter loan duration' : null),
-    },
-  ],
-  [
-    filled('collateral', 'Describe the collateral'),
-    filled('collateralValue', 'Enter collateral value'),
-    filled('guarantorName', 'Enter guarantor name'),
-    { field: 'guarantorPhone', check: (values) => Validators.phone(values.guarantorPhone) },
-    {
-      field: 'collateralPhoto',
-      check: (values) => (values.collateralPhoto === '' ? 'Attach a collateral photo' : null),
-    },
-  ],
-  [
-    {
-      field: 'contractAccepted',
-      check: (values) => (values.contractAccepted ? null : 'You must agree to the contract'),
-    },
-  ],
-  [{ field: 'pin', check: (values) => Validators.pin(values.pin) }],
+/** Each step's fields with their checks, in the order they are drawn. */
+const stepRules: readonly FieldRules[] = [
+  {
+    fullName: filled('Enter your full name'),
+    address: filled('Enter your address'),
+    dateOfBirth: filled('Select date of birth'),
+    businessActivities: (activities) =>
+      activities.length === 0 ? 'Add at least one business activity' : null,
+    yearsOfExperience: filled('Enter years of experience'),
+    nextOfKinName: filled('Enter next of kin name'),
+    nextOfKinPhone: (phone) => Validators.phone(phone),
+    nextOfKinAddress: filled('Enter next of kin address'),
+  },
+  {
+    amount: (amount) => (parseAmount(amount) === null ? 'Enter a valid amount' : null),
+    duration: (duration) => (parseDuration(duration) === null ? 'Enter loan duration' : null),
+  },
+  {
+    collateral: filled('Describe the collateral'),
+    collateralValue: filled('Enter collateral value'),
+    guarantorName: filled('Enter guarantor name'),
+    guarantorPhone: (phone) => Validators.phone(phone),
+    collateralPhoto: (photo) => (photo === '' ? 'Attach a collateral photo' : null),
+  },
+  {
+    contractAccepted: (isAccepted) => (isAccepted ? null : 'You must agree to the contract'),
+  },
+  { pin: (pin) => Validators.pin(pin) },
 ];
 
-export const stepFields = stepRules.map((rules) => rules.map((rule) => rule.field));
+/** The fields each step checks, for `useFormSteps`. */
+export const stepFields = stepRules.map(
+  (rules) => Object.keys(rules) as LoanApplicationField[],
+);
 
-/** The first message of the step, in order, or null when it passes. */
-export function firstFailure(step: number, values: LoanApplicationValues): string | null {
-  for (const rule of stepRules[step] ?? []) {
-    const message = rule.check(values);
-    if (message !== null) return message;
-  }
-  return null;
-}
-
-/** The check of one field, for the message under it. */
-export function ruleOf(field: LoanApplicationField) {
-  const rule = stepRules.flat().find((candidate) => candidate.field === field);
+/** The check of one field, as its validator: the message under it, or null. */
+export function ruleOf<K extends LoanApplicationField>(field: K) {
+  const rule: FieldRules[K] = stepRules.find((rules) => field in rules)?.[field];
   return (_value: unknown, values: LoanApplicationValues): string | null =>
-    rule === undefined ? null : rule.check(values);
+    rule === undefined ? null : rule(values[field], values);
 }
 
 /** The quote to ask the service for, or null while the amount or duration is not valid. */

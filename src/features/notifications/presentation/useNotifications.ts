@@ -1,9 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
 
 import { push } from '@/core/router/navigation';
-import { useIsShown } from '@/core/utils/useIsShown';
 import { notificationsRepositoryProvider } from '@/shared/providers/notificationProviders';
 
 import { withRead } from '../data/notificationsQueries';
@@ -18,11 +16,10 @@ import { notificationTarget } from './notificationTarget';
 export function useNotifications() {
   const repository = useAtomValue(notificationsRepositoryProvider);
   const queryClient = useQueryClient();
-  const isShown = useIsShown();
   const list = useQuery(notificationsQuery(repository));
 
-  const open = useCallback(
-    async (notification: NotificationJson) => {
+  const opening = useMutation({
+    mutationFn: async (notification: NotificationJson) => {
       const { id } = notification;
       if (typeof id === 'string' && isUnread(notification)) {
         try {
@@ -35,11 +32,16 @@ export function useNotifications() {
           // It stays unread; the item still opens.
         }
       }
-      const target = notificationTarget(notification);
-      if (isShown.current && target !== null) push(target);
+      return notificationTarget(notification);
     },
-    [repository, queryClient, isShown],
-  );
+  });
+  // The callback runs only while the list is shown.
+  const open = (notification: NotificationJson) =>
+    opening.mutateAsync(notification, {
+      onSuccess: (target) => {
+        if (target !== null) push(target);
+      },
+    });
 
   return { list, open };
 }

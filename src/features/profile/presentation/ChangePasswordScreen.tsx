@@ -1,14 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { pop } from '@/core/router/navigation';
-import { useIsShown } from '@/core/utils/useIsShown';
 import { Validators } from '@/core/utils/Validators';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
-import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
-import { showSnackbar } from '@/core/widgets/snackbar';
 import { profileRepositoryProvider } from '@/shared/providers/profileProviders';
 
-import { CredentialChangeForm, credentialFailureText } from './CredentialChangeForm';
+import { CredentialChangeForm } from './CredentialChangeForm';
+import { useCredentialChange } from './useCredentialChange';
 
 type ChangePasswordValues = {
   currentPassword: string;
@@ -22,24 +19,20 @@ const confirmsNewPassword = (value: string, values: ChangePasswordValues): strin
 /** Changes the password; the current one is held to the same rules as a new one. */
 export function ChangePasswordScreen() {
   const repository = useAtomValue(profileRepositoryProvider);
-  const isShown = useIsShown();
   const form = useAppForm<ChangePasswordValues>({
     currentPassword: '',
     newPassword: '',
     confirmPassword: '',
   });
 
-  const onSubmit = useFormSubmit(form, async ({ currentPassword, newPassword }) => {
-    try {
+  const onSubmit = useCredentialChange(
+    form,
+    async ({ currentPassword, newPassword }) => {
       await repository.updatePassword(currentPassword, newPassword);
-    } catch (error) {
-      if (isShown.current) showSnackbar(credentialFailureText(error));
-      return;
-    }
-    if (!isShown.current) return;
-    showSnackbar('Password updated successfully');
-    pop();
-  });
+      return 'changed';
+    },
+    'Password updated successfully',
+  );
 
   return (
     <CredentialChangeForm

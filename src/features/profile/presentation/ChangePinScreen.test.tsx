@@ -200,3 +200,23 @@ test('the fifth wrong PIN in a row signs the member out with the notice', async 
   // The notice says why; the last guess's message is gone.
   expect(currentSnackbar()).toBeNull();
 });
+
+test.each([
+  ['a success', (change: Change) => change.succeed(), undefined],
+  ['a wrong PIN', (change: Change) => change.fail(wrongPin()), '1'],
+])(
+  '%s that comes after the member left says nothing and goes nowhere',
+  async (_case, answer, count) => {
+    const { changes, device } = await openChangePin();
+    await fillIn('1111', '2222', '2222');
+    await press();
+    await act(async () => router.back());
+    expect(await screen.findByText('Profile page')).toBeOnTheScreen();
+
+    await answer(changes[0]);
+    expect(currentSnackbar()).toBeNull();
+    expect(screen.getByText('Profile page')).toBeOnTheScreen();
+    // A wrong guess still counts.
+    expect(device.values.get('pin_attempts')).toBe(count);
+  },
+);

@@ -2,20 +2,18 @@ import { useAtomValue, useStore } from 'jotai';
 import { AppException } from '@/core/errors/AppException';
 import { failureMessage } from '@/core/errors/failureMessage';
 import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
-import { pop } from '@/core/router/navigation';
 import { MAX_WRONG_PINS } from '@/core/security/pinAttempts';
-import { useIsShown } from '@/core/utils/useIsShown';
 import { Validators } from '@/core/utils/Validators';
 import { FormPinTextField } from '@/core/widgets/form/FormPinTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
-import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
-import { hideSnackbar, showSnackbar } from '@/core/widgets/snackbar';
+import { hideSnackbar } from '@/core/widgets/snackbar';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { profileRepositoryProvider } from '@/shared/providers/profileProviders';
 import { SIGNED_OUT_FOR_WRONG_PINS } from '@/shared/shell/sessionLock';
 import { pinAttemptsProvider } from '@/shared/shell/sessionLockProviders';
 
-import { CredentialChangeForm, credentialFailureText } from './CredentialChangeForm';
+import { CredentialChangeForm } from './CredentialChangeForm';
+import { useCredentialChange } from './useCredentialChange';
 
 type ChangePinValues = { currentPin: string; newPin: string; confirmPin: string };
 
@@ -33,29 +31,29 @@ function isWrongCurrentPin(error: unknown): boolean {
 export function ChangePinScreen() {
   const store = useStore();
   const repository = useAtomValue(profileRepositoryProvider);
-  const isShown = useIsShown();
   const form = useAppForm<ChangePinValues>({ currentPin: '', newPin: '', confirmPin: '' });
 
-  const onSubmit = useFormSubmit(form, async ({ currentPin, newPin }) => {
-    const attempts = store.get(pinAttemptsProvider);
-    try {
-      await repository.updatePin(currentPin, newPin);
-    } catch (error) {
-      // Counted even when the member has left the page: the guess was made.
-      if (isWrongCurrentPin(error) && (await attempts.recordWrong()) >= MAX_WRONG_PINS) {
-        // The welcome page's notice says why; the last guess's message would only distract.
-        hideSnackbar();
-        await authNotifierOf(store).logout(SIGNED_OUT_FOR_WRONG_PINS);
-        return;
+  const onSubmit = useCredentialChange(
+    form,
+    async ({ currentPin, newPin }) => {
+      const attempts = store.get(pinAttemptsProvider);
+      try {
+        await repository.updatePin(currentPin, newPin);
+      } catch (error) {
+        // Counted even when the member has left the page: the guess was made.
+        if (isWrongCurrentPin(error) && (await attempts.recordWrong()) >= MAX_WRONG_PINS) {
+          // The welcome page's notice says why; the last guess's message would only distract.
+          hideSnackbar();
+          await authNotifierOf(store).logout(SIGNED_OUT_FOR_WRONG_PINS);
+          return 'handled';
+        }
+        throw error;
       }
-      if (isShown.current) showSnackbar(credentialFailureText(error));
-      return;
-    }
-    void attempts.clear();
-    if (!isShown.current) return;
-    showSnackbar('PIN updated successfully');
-    pop();
-  });
+      void attempts.clear();
+      return 'changed';
+    },
+    'PIN updated successfully',
+  );
 
   return (
     <CredentialChangeForm

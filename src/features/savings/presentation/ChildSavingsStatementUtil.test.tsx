@@ -1,13 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { refusalFailure } from '@/core/errors/testFailures';
 import { NetworkException } from '@/core/errors/AppException';
-import { hideSnackbar } from '@/core/widgets/snackbar';
+import { currentSnackbar, hideSnackbar } from '@/core/widgets/snackbar';
 import { renderWithTheme } from '@/core/widgets/renderWithTheme';
 import { MemberAccount } from '@/shared/models/MemberAccount';
 
 import { childSavingsStatementFileName } from './childSavingsStatement';
-import { ChildSavingsStatementUtil } from './ChildSavingsStatementUtil';
+import { useChildSavingsStatement } from './ChildSavingsStatementUtil';
 
 // The device's cache directory and share sheet cannot run here.
 jest.mock('@/shared/receipts/fileShare', () => ({
@@ -22,7 +23,6 @@ const { writeToCache, shareFile } = jest.requireMock<{
 beforeEach(() => {
   writeToCache.mockClear();
   shareFile.mockClear();
-  renderWithTheme(<></>);
 });
 afterEach(() => act(() => hideSnackbar()));
 
@@ -33,6 +33,29 @@ const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 const answering = (answer: () => Promise<Uint8Array>) => ({
   getChildSavingsStatement: jest.fn(answer),
 });
+type Repository = ReturnType<typeof answering>;
+
+function DownloadButton({
+  repository,
+  account,
+}: {
+  repository: Repository;
+  account: MemberAccount;
+}) {
+  const download = useChildSavingsStatement(repository);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => download(account)}>
+      <Text>Download</Text>
+    </Pressable>
+  );
+}
+
+/** Shows a page with the download button and presses it. */
+async function download(repository: Repository, account: MemberAccount) {
+  const page = renderWithTheme(<DownloadButton repository={repository} account={account} />);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download' })));
+  return page;
+}
 
 test.each<[string | null, string]>([
   ["Kid's fund!", 'child-savings-Kids-fund.pdf'],
@@ -47,8 +70,9 @@ test.each<[string | null, string]>([
 
 test('writes the bytes under the label and shares them as a PDF titled with the label or the number', async () => {
   const repository = answering(async () => PDF);
-  await act(() => ChildSavingsStatementUtil.downloadAndShare(repository, child(null)));
+  await download(repository, child(null));
   expect(repository.getChildSavingsStatement).toHaveBeenCalledWith('kid-1');
+  await waitFor(() => expect(shareFile).toHaveBeenCalled());
   expect(writeToCache).toHaveBeenCalledWith('child-savings-child.pdf', PDF);
   expect(shareFile).toHaveBeenCalledWith(
     'file:///cache/child-savings-child.pdf',
@@ -59,12 +83,12 @@ test('writes the bytes under the label and shares them as a PDF titled with the 
 
 test('an empty statement is told and not shared; other accounts have none to ask for', async () => {
   const repository = answering(async () => new Uint8Array(0));
-  await act(() => ChildSavingsStatementUtil.downloadAndShare(repository, child('Zara')));
-  expect(screen.getByText('Statement is empty or unavailable')).toBeOnTheScreen();
+  const page = await download(repository, child('Zara'));
+  expect(await screen.findByText('Statement is empty or unavailable')).toBeOnTheScreen();
   expect(shareFile).not.toHaveBeenCalled();
+  page.unmount();
 
-  const savings = MemberAccount.fromJson({ id: 'sav', type: 'SAVINGS' });
-  await act(() => ChildSavingsStatementUtil.downloadAndShare(repository, savings));
+  await download(repository, MemberAccount.fromJson({ id: 'sav', type: 'SAVINGS' }));
   expect(repository.getChildSavingsStatement).toHaveBeenCalledTimes(1);
 });
 
@@ -76,26 +100,37 @@ test.each<[string, unknown, string]>([
   ],
   ['a refusal', refusalFailure('No statement', 404), 'No statement'],
 ])('a failed download shows %s', async (_case, failure, message) => {
-  const repository = answering(() => Promise.reject(failure));
-  await act(() => ChildSavingsStatementUtil.downloadAndShare(repository, child('Zara')));
-  expect(screen.getByText(message)).toBeOnTheScreen();
+  await download(
+    answering(() => Promise.reject(failure)),
+    child('Zara'),
+  );
+  expect(await screen.findByText(message)).toBeOnTheScreen();
 });
 
-test('once the page is gone nothing is shown or shared', async () => {
-  await act(() =>
-    ChildSavingsStatementUtil.downloadAndShare(
-      answering(async () => PDF),
-      child('Zara'),
-      () => false,
-    ),
-  );
+test.each<[string, (answer: Deferred) => void]>([
+  ['a statement', (answer) => answer.resolve(PDF)],
+  ['a failure', (answer) => answer.reject(refusalFailure('No statement'))],
+])('once the page is gone %s shows and shares nothing', async (_case, settle) => {
+  const answer = deferred();
+  const repository = answering(() => answer.promise);
+  const page = await download(repository, child('Zara'));
+  page.unmount();
+  await act(async () => settle(answer));
+  expect(repository.getChildSavingsStatement).toHaveBeenCalledTimes(1);
   expect(shareFile).not.toHaveBeenCalled();
-  await act(() =>
-    ChildSavingsStatementUtil.downloadAndShare(
-      answering(() => Promise.reject(refusalFailure('No statement'))),
-      child('Zara'),
-      () => false,
-    ),
-  );
-  expect(screen.queryByText('No statement')).toBeNull();
+  expect(currentSnackbar()).toBeNull();
 });
+
+type Deferred = {
+  promise: Promise<Uint8Array>;
+  resolve: (bytes: Uint8Array) => void;
+  reject: (error: unknown) => void;
+};
+function deferred(): Deferred {
+  const answer: Partial<Deferred> = {};
+  answer.promise = new Promise<Uint8Array>((resolve, reject) => {
+    answer.resolve = resolve;
+    answer.reject = reject;
+  });
+  return answer as Deferred;
+}

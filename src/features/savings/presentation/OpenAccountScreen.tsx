@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -23,7 +24,11 @@ import {
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
 
-import type { OpenedAccount, SavingsAccountType } from '../domain/SavingsRepository';
+import type {
+  AccountOpeningRequest,
+  OpenedAccount,
+  SavingsAccountType,
+} from '../domain/SavingsRepository';
 import { AccountTypeChoice } from './AccountTypeChoice';
 import { ChildDetailsStep } from './ChildDetailsStep';
 import { FrequencyChoice } from './FrequencyChoice';
@@ -34,7 +39,6 @@ import {
   requestOf,
   type OpeningValues,
 } from './openAccountForm';
-import { useIsShown } from '@/core/utils/useIsShown';
 
 /** What the form asks of the device; tests put fakes here. */
 export type AccountOpeningDevice = {
@@ -81,7 +85,26 @@ export function OpenAccountScreen({
   // Each choice of a type starts a new opening; `opened` is the account the service opened for one.
   const intent = useRef(0);
   const opened = useRef<{ intent: number; account: OpenedAccount } | null>(null);
-  const isMounted = useIsShown();
+  // The callbacks given to these mutations run only while the page is shown.
+  const opening = useMutation({
+    mutationFn: async ({
+      request,
+      attempt,
+    }: {
+      request: AccountOpeningRequest;
+      attempt: number;
+    }) => {
+      let account = opened.current?.intent === attempt ? opened.current.account : null;
+      if (account === null) {
+        account = await savings.openAccount(request);
+        opened.current = { intent: attempt, account };
+      }
+      const data = await accountRepository.getDashboardData();
+      setMemberAccounts(store, data.accounts);
+      return account;
+    },
+  });
+  const photoPick = useMutation({ mutationFn: device.pickPhoto });
 
   const chooseType = (chosen: SavingsAccountType) => {
     intent.current += 1;
@@ -97,39 +120,34 @@ export function OpenAccountScreen({
       showSnackbar(missing ?? 'Select an account type');
       return;
     }
-    const attempt = intent.current;
-    try {
-      let account = opened.current?.intent === attempt ? opened.current.account : null;
-      if (account === null) {
-        account = await savings.openAccount(requestOf(values, values.type));
-        opened.current = { intent: attempt, account };
-      }
-      const data = await accountRepository.getDashboardData();
-      setMemberAccounts(store, data.accounts);
-      if (!isMounted.current) return;
-      showSnackbar(
-        account.accountNumber !== ''
-          ? `Account opened — member ID ${account.accountNumber}`
-          : 'Account opened successfully',
-      );
-      close();
-    } catch (error) {
-      if (isMounted.current) showSnackbar(failureMessage(error));
-    }
+    await opening
+      .mutateAsync(
+        { request: requestOf(values, values.type), attempt: intent.current },
+        {
+          onSuccess: (account) => {
+            showSnackbar(
+              account.accountNumber !== ''
+                ? `Account opened — member ID ${account.accountNumber}`
+                : 'Account opened successfully',
+            );
+            close();
+          },
+          onError: (error) => showSnackbar(failureMessage(error)),
+        },
+      )
+      .catch(() => undefined);
   });
 
   const onPhotoWanted = (source: PhotoSource) => {
     const attempt = intent.current;
-    device.pickPhoto(source).then(
-      (uri) => {
+    photoPick.mutate(source, {
+      onSuccess: (uri) => {
         // A photo picked for a form the member has since started afresh is dropped.
-        if (uri !== null && isMounted.current && attempt === intent.current)
+        if (uri !== null && attempt === intent.current)
           form.setValue('photo', uri, { shouldDirty: true });
       },
-      (error: unknown) => {
-        if (isMounted.current) showSnackbar(failureMessage(error));
-      },
-    );
+      onError: (error) => showSnackbar(failureMessage(error)),
+    });
   };
 
   const canOpen = type !== '' && frequency !== '' && !(type === 'DAILY_SAVINGS' && hasDailySavings);

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { compareNaira } from '@/core/utils/kobo';
-import { useMoneyRequest, withoutPin } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest, withoutPin } from '@/core/hooks/useMoneyRequest';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { FormPinInputField } from '@/core/widgets/form/FormPinInputField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
@@ -24,7 +24,6 @@ import type { MemberAccount } from '@/shared/models/MemberAccount';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
 import { useHandoff } from '@/shared/shell/useHandoff';
-import { useIsShown } from '@/core/utils/useIsShown';
 
 const REFRESHED_AFTER_FILING = [dashboardQueryKeys.all, transactionQueryKeys.all] as const;
 const AMOUNT_FILTERS = [InputFilters.decimalAmount];
@@ -55,8 +54,6 @@ function WithdrawalForm({ account }: { account: MemberAccount }) {
     intentOf: withoutPin,
   });
 
-  const isShown = useIsShown();
-
   const submit = useFormSubmit(form, async ({ amount: amountText, note, pin }) => {
     if (!KycGuard.requireVerified(user)) return;
     const amount = JsonUtils.parseDouble(amountText.replace(/,/g, ''), Number.NaN);
@@ -69,17 +66,22 @@ function WithdrawalForm({ account }: { account: MemberAccount }) {
       showSnackbar('Amount exceeds available balance');
       return;
     }
-    try {
-      await withdrawal.mutateAsync({ accountId: account.id, amount, pin, narration: note.trim() });
-      if (!isShown.current) return;
-      showSnackbar(
-        'Withdrawal request submitted. Visit your branch to collect cash after manager approval.',
-      );
-      pop();
-    } catch (error) {
-      // The amount, the note and the PIN stay: the member corrects what the service refused.
-      if (isShown.current) showSnackbar(failureMessage(error));
-    }
+    // The callbacks run only while the page is shown.
+    await withdrawal
+      .mutateAsync(
+        { accountId: account.id, amount, pin, narration: note.trim() },
+        {
+          onSuccess: () => {
+            showSnackbar(
+              'Withdrawal request submitted. Visit your branch to collect cash after manager approval.',
+            );
+            pop();
+          },
+          // The amount, the note and the PIN stay: the member corrects what the service refused.
+          onError: (error) => showSnackbar(failureMessage(error)),
+        },
+      )
+      .catch(() => undefined);
   });
 
   return (

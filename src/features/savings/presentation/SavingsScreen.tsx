@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -30,8 +29,7 @@ import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
 import { pageHandoff } from '@/shared/shell/pageHandoff';
 
 import { memberAccountsQuery } from '../data/savingsQueries';
-import { ChildSavingsStatementUtil } from './ChildSavingsStatementUtil';
-import { useIsShown } from '@/core/utils/useIsShown';
+import { useChildSavingsStatement } from './ChildSavingsStatementUtil';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
@@ -47,8 +45,7 @@ export function SavingsScreen() {
   const accountRepository = useAtomValue(accountRepositoryProvider);
   const savingsRepository = useAtomValue(savingsRepositoryProvider);
   const { height } = useWindowDimensions();
-  const [isRefreshing, setRefreshing] = useState(false);
-  const isShown = useIsShown();
+  const downloadStatement = useChildSavingsStatement(savingsRepository);
 
   const accountsQuery = useQuery(
     memberAccountsQuery({
@@ -63,14 +60,7 @@ export function SavingsScreen() {
   );
 
   // A failed refresh simply ends: the list stays as it was, and nothing is said.
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await accountsQuery.refetch();
-    } finally {
-      if (isShown.current) setRefreshing(false);
-    }
-  };
+  const pageQuery = { ...accountsQuery, errorUpdateCount: 0 };
 
   const hasDailySavings = accounts.some((account) => account.isDailySavings);
   const openAccount = () => {
@@ -87,12 +77,6 @@ export function SavingsScreen() {
     pageHandoff.put(Routes.savingsWithdraw, account);
     push(Routes.savingsWithdraw);
   };
-  const downloadStatement = (account: MemberAccount) =>
-    void ChildSavingsStatementUtil.downloadAndShare(
-      savingsRepository,
-      account,
-      () => isShown.current,
-    );
 
   return (
     <AppScreen
@@ -100,39 +84,43 @@ export function SavingsScreen() {
       actions={[
         { label: hasDailySavings ? 'Open Child Savings' : 'Open account', onPress: openAccount },
       ]}
-      onRefresh={refresh}
+      query={pageQuery}
+      onRefresh
       testID="savings-list"
     >
-      {accounts.length === 0 ? (
-        <View style={[styles.centred, { minHeight: height * 0.4 }]}>
-          {isRefreshing ? (
-            <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
-          ) : (
-            <>
-              <Text style={[text.bodyLarge, styles.centredText]}>No accounts yet</Text>
-              <View style={{ height: spacing.lg }} />
-              <AppButton
-                label={
-                  hasDailySavings ? 'Open Child Savings' : 'Open Daily Savings or Child Savings'
-                }
-                onPress={openAccount}
-              />
-            </>
-          )}
-        </View>
-      ) : (
-        accounts.map((account, index) => (
-          <View key={`${index}:${account.id}`} style={index > 0 && { marginTop: spacing.md }}>
-            <SavingsCard
-              account={account}
-              isActive={account.id === selected?.id}
-              onFund={() => fund(account)}
-              onWithdraw={() => withdraw(account)}
-              onDownloadStatement={() => downloadStatement(account)}
-            />
+      {/* The cards are the stored accounts, which every load of the query writes. */}
+      {() =>
+        accounts.length === 0 ? (
+          <View style={[styles.centred, { minHeight: height * 0.4 }]}>
+            {accountsQuery.isFetching ? (
+              <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
+            ) : (
+              <>
+                <Text style={[text.bodyLarge, styles.centredText]}>No accounts yet</Text>
+                <View style={{ height: spacing.lg }} />
+                <AppButton
+                  label={
+                    hasDailySavings ? 'Open Child Savings' : 'Open Daily Savings or Child Savings'
+                  }
+                  onPress={openAccount}
+                />
+              </>
+            )}
           </View>
-        ))
-      )}
+        ) : (
+          accounts.map((account, index) => (
+            <View key={`${index}:${account.id}`} style={index > 0 && { marginTop: spacing.md }}>
+              <SavingsCard
+                account={account}
+                isActive={account.id === selected?.id}
+                onFund={() => fund(account)}
+                onWithdraw={() => withdraw(account)}
+                onDownloadStatement={() => downloadStatement(account)}
+              />
+            </View>
+          ))
+        )
+      }
     </AppScreen>
   );
 }

@@ -1,3 +1,5 @@
+import { useMutation } from '@tanstack/react-query';
+
 import { failureMessage } from '@/core/errors/failureMessage';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import type { SavingsRepository } from '@/features/savings/domain/SavingsRepository';
@@ -24,35 +26,40 @@ export function childSavingsStatementSubject(account: MemberAccount): string {
   return `Child Savings statement — ${account.label ?? account.accountNumber}`;
 }
 
-/** Writes the file and hands it on; tells whether the page is still shown before it shares. */
+/** Writes the file and hands it on: to the share sheet, or as a download in a browser. */
 export type DeliverStatement = (
   fileName: string,
   bytes: Uint8Array,
   subject: string,
-  isShown: () => boolean,
 ) => Promise<void>;
 
-/** The steps both platforms share; the outcome is told in snack bars, none once the page is gone. */
-export async function downloadAndDeliver(
+/**
+ * Downloading a child savings account's statement, as a mutation: the outcome is told in snack
+ * bars, and nothing is shown or shared once the page is gone (per-call callbacks run only while
+ * it is mounted). Other accounts have no statement to ask for.
+ */
+export function useStatementDownload(
   deliver: DeliverStatement,
   repository: Pick<SavingsRepository, 'getChildSavingsStatement'>,
-  account: MemberAccount,
-  isShown: () => boolean,
-): Promise<void> {
-  if (!account.isChildSavings) return;
-  try {
-    const bytes = await repository.getChildSavingsStatement(account.id);
-    if (bytes.length === 0) {
-      if (isShown()) showSnackbar(STATEMENT_EMPTY);
-      return;
-    }
-    await deliver(
-      childSavingsStatementFileName(account.label),
-      bytes,
-      childSavingsStatementSubject(account),
-      isShown,
-    );
-  } catch (error) {
-    if (isShown()) showSnackbar(failureMessage(error));
-  }
+): (account: MemberAccount) => void {
+  const download = useMutation({
+    mutationFn: (account: MemberAccount) => repository.getChildSavingsStatement(account.id),
+  });
+  return (account) => {
+    if (!account.isChildSavings) return;
+    download.mutate(account, {
+      onSuccess: (bytes) => {
+        if (bytes.length === 0) {
+          showSnackbar(STATEMENT_EMPTY);
+          return;
+        }
+        deliver(
+          childSavingsStatementFileName(account.label),
+          bytes,
+          childSavingsStatementSubject(account),
+        ).catch((error: unknown) => showSnackbar(failureMessage(error)));
+      },
+      onError: (error) => showSnackbar(failureMessage(error)),
+    });
+  };
 }

@@ -1,6 +1,6 @@
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { formatDateTime, type DateTimeInput } from '@/core/utils/dateFormat';
-import { AMOUNT_LABEL, type ReceiptRow } from '@/core/utils/receiptRows';
+import { AMOUNT_LABEL, type ReceiptRow } from '@/core/pdf/receiptRows';
 import type { TransferResult } from '@/features/transfer/domain/TransferResult';
 
 import { transactionStatusLabel, type TransactionModel } from './TransactionModel';

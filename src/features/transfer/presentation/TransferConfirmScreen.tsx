@@ -9,7 +9,7 @@ import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { addNaira } from '@/core/utils/kobo';
-import { useMoneyRequest, withoutPin } from '@/core/utils/useMoneyRequest';
+import { useMoneyRequest, withoutPin } from '@/core/hooks/useMoneyRequest';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { PinInputField } from '@/core/widgets/PinInputField';
 import { showSnackbar } from '@/core/widgets/snackbar';
@@ -24,7 +24,6 @@ import { DEFAULT_TRANSFER_FEE } from '../data/TransferRepositoryImpl';
 import { transferFeeQuery } from '../data/transferQueries';
 import type { TransferRequest } from '../domain/TransferRequest';
 import { DetailRow } from './DetailRow';
-import { useIsShown } from '@/core/utils/useIsShown';
 
 const REFRESHED_AFTER_FILING = [dashboardQueryKeys.all, transactionQueryKeys.all] as const;
 
@@ -62,34 +61,40 @@ function TransferConfirmation({
   });
   // The mutation's own pending flag shows only after a redraw; a fourth digit typed again before it must not file.
   const isSubmitting = useRef(false);
-  const isMounted = useIsShown();
 
   const confirm = async (pin: string) => {
     if (isSubmitting.current) return;
     isSubmitting.current = true;
     try {
-      const result = await transfer.mutateAsync({
-        destinationAccountNumber: accountNumber,
-        amount,
-        narration,
-        sessionId,
-        pin,
-        accountId: store.get(selectedAccountProvider)?.id ?? null,
-        beneficiaryName: accountName,
-        beneficiaryBank: bank.name,
-      });
-      if (!isMounted.current) return;
-      if (result.responseCode === '00') {
-        pageHandoff.put(
-          Routes.transferSuccess,
-          result.withBeneficiaryDetails(accountNumber, bank.name, accountName, narration),
-        );
-        go(Routes.transferSuccess);
-        return;
-      }
-      showSnackbar(result.message);
-    } catch (error) {
-      if (isMounted.current) showSnackbar(failureMessage(error));
+      // The callbacks run only while the page is shown.
+      await transfer.mutateAsync(
+        {
+          destinationAccountNumber: accountNumber,
+          amount,
+          narration,
+          sessionId,
+          pin,
+          accountId: store.get(selectedAccountProvider)?.id ?? null,
+          beneficiaryName: accountName,
+          beneficiaryBank: bank.name,
+        },
+        {
+          onSuccess: (result) => {
+            if (result.responseCode !== '00') {
+              showSnackbar(result.message);
+              return;
+            }
+            pageHandoff.put(
+              Routes.transferSuccess,
+              result.withBeneficiaryDetails(accountNumber, bank.name, accountName, narration),
+            );
+            go(Routes.transferSuccess);
+          },
+          onError: (error) => showSnackbar(failureMessage(error)),
+        },
+      );
+    } catch {
+      // Told by onError.
     } finally {
       isSubmitting.current = false;
     }

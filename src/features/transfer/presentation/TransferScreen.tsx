@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -25,7 +26,12 @@ import { useAuthState } from '@/shared/providers/authStateProviders';
 import { transferRepositoryProvider } from '@/shared/providers/transferProviders';
 import { pageHandoff } from '@/shared/shell/pageHandoff';
 
-import { type TransferSetup, transferSetupQuery } from '../data/transferQueries';
+import {
+  type NameEnquiry,
+  nameEnquiryQuery,
+  type TransferSetup,
+  transferSetupQuery,
+} from '../data/transferQueries';
 import type { BankModel } from '../domain/BankModel';
 import { BankDropdown } from './BankDropdown';
 
@@ -97,89 +103,59 @@ function TransferForm({ setup }: { setup: TransferSetup }) {
     narration: '',
   });
   const [selectedBank, setSelectedBank] = useState<BankModel | null>(null);
-  const [runningLookups, setRunningLookups] = useState(0);
-  const [isNameVerified, setNameVerified] = useState(false);
-  const [lookupError, setLookupError] = useState<string | null>(null);
   const sessionId = useRef(randomUUID());
 
-  // Read by the field subscription and by answers that arrive later: the current values, never a past drawing's.
-  const bankNow = useRef<BankModel | null>(null);
-  const canLookUpNow = useRef(isNameEnquiryAvailable);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    canLookUpNow.current = isNameEnquiryAvailable;
-  }, [isNameEnquiryAvailable]);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  // Asked for the number and bank on screen; an answer for any other pair never shows here.
+  const accountNumber = useWatch({ control: form.control, name: 'accountNumber' });
+  const enquiry: NameEnquiry | null =
+    isNameEnquiryAvailable && selectedBank !== null && ACCOUNT_NUMBER_DIGITS.test(accountNumber)
+      ? { bankCode: selectedBank.code, accountNumber }
+      : null;
+  const lookup = useQuery(nameEnquiryQuery(repository, enquiry));
+  const isLookingUp = enquiry !== null && lookup.isFetching;
+  // While a lookup runs, an earlier answer for the same pair stands for nothing.
+  const answer = enquiry === null || lookup.isFetching ? undefined : lookup.data;
+  const failure = enquiry === null || lookup.isFetching || !lookup.isError ? null : lookup.error;
+  const verified =
+    failure === null && answer?.isSuccess && answer.accountName !== '' ? answer : null;
+  const isNameVerified = verified !== null;
+  let lookupError: string | null = null;
+  if (failure !== null) lookupError = failureMessage(failure);
+  else if (answer !== undefined && verified === null) lookupError = answer.message;
 
-  const clearName = () => {
-    setNameVerified(false);
-    setLookupError(null);
-    form.setValue('accountName', '');
-  };
-
-  const lookUp = async (bank: BankModel | null = bankNow.current) => {
-    const accountNumber = form.getValues('accountNumber').trim();
-    if (bank === null || !ACCOUNT_NUMBER_DIGITS.test(accountNumber)) return;
-    setRunningLookups((count) => count + 1);
-    setLookupError(null);
-    setNameVerified(false);
-    // An answer counts only for the number and bank it was asked for: a late one for an earlier
-    // number must not put its name beside another.
-    const isStillAsked = () =>
-      isMounted.current &&
-      bankNow.current === bank &&
-      form.getValues('accountNumber').trim() === accountNumber;
-    try {
-      const result = await repository.nameEnquiry(accountNumber, bank.code);
-      if (!isStillAsked()) return;
-      if (result.isSuccess && result.accountName !== '') {
-        form.setValue('accountName', result.accountName);
-        setNameVerified(true);
-        sessionId.current = result.sessionId === '' ? randomUUID() : result.sessionId;
-      } else {
-        setLookupError(result.message);
-        form.setValue('accountName', '');
-      }
-    } catch (error) {
-      if (!isStillAsked()) return;
-      setLookupError(failureMessage(error));
+  // The answer fills the name field, which the member may not edit once it is verified.
+  useEffect(() => {
+    if (verified !== null) {
+      form.setValue('accountName', verified.accountName);
+      sessionId.current = verified.sessionId === '' ? randomUUID() : verified.sessionId;
+    } else if (lookupError !== null) {
       form.setValue('accountName', '');
-    } finally {
-      if (isMounted.current) setRunningLookups((count) => count - 1);
     }
+  }, [form, verified, lookupError]);
+
+  const clearName = () => form.setValue('accountName', '');
+  const lookUpAgain = () => {
+    if (enquiry !== null) void lookup.refetch();
   };
 
   // Every change of the account number, as it is typed.
   useEffect(() => {
     const subscription = form.watch((values, { name }) => {
       if (name !== 'accountNumber') return;
-      const accountNumber = values.accountNumber ?? '';
-      if (!ACCOUNT_NUMBER_DIGITS.test(accountNumber)) {
+      if (!ACCOUNT_NUMBER_DIGITS.test(values.accountNumber ?? '')) {
         clearName();
         sessionId.current = randomUUID();
-        return;
       }
-      const bank = bankNow.current;
-      if (bank !== null && canLookUpNow.current) void lookUp(bank);
     });
     return () => subscription.unsubscribe();
-    // Subscribed once; what it reads is in `latest`.
+    // Subscribed once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form]);
 
   const onBankSelected = (bank: BankModel) => {
     setSelectedBank(bank);
-    bankNow.current = bank;
     form.setValue('bank', bank.name);
     clearName();
-    if (ACCOUNT_NUMBER_DIGITS.test(form.getValues('accountNumber')) && isNameEnquiryAvailable) {
-      void lookUp(bank);
-    }
   };
 
   const submit = useFormSubmit(form, (values) => {
@@ -216,7 +192,6 @@ function TransferForm({ setup }: { setup: TransferSetup }) {
     submit();
   };
 
-  const isLookingUp = runningLookups > 0;
   let trailing;
   if (isNameEnquiryAvailable && selectedBank !== null) {
     trailing = isLookingUp ? (
@@ -234,7 +209,7 @@ function TransferForm({ setup }: { setup: TransferSetup }) {
       <TextInput.Icon
         icon="account-check-outline"
         accessibilityLabel="Verify account name"
-        onPress={() => void lookUp()}
+        onPress={lookUpAgain}
       />
     );
   }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { localDateTime, parseServiceDate, type ServiceDateTime } from './dateFormat';
+import { localDateTime, parseServiceDate, type ServiceDateTime } from '@/core/utils/dateFormat';
 import { buildReceiptPdf, type ReceiptPdfContent } from './receiptPdf';
 import { readPdf } from './readPdfText';
 

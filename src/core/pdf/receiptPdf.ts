@@ -2,7 +2,7 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, PageSizes, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
-import { formatDateTime, type DateTimeInput } from './dateFormat';
+import { formatDateTime, type DateTimeInput } from '@/core/utils/dateFormat';
 import { AMOUNT_LABEL, type ReceiptRow } from './receiptRows';
 
 /** TrueType bytes of the two faces. The standard PDF fonts have no naira sign. */
