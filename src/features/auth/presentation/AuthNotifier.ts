@@ -49,9 +49,10 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
  * Holds the app-wide `AuthState`. Sign-in and sign-out never navigate: they
  * publish a state and the router's redirect rule moves the member on.
  *
- * Every profile load belongs to the session in which it started. An answer
- * that arrives after a sign-out, a new sign-in or a newer check is dropped:
- * it is neither published nor cached.
+ * The profile it holds is the one sign-in or the start-up check answered;
+ * screens read the member from the member document (`useAuthState`). An
+ * answer that arrives after a sign-out, a new sign-in or a newer check is
+ * dropped.
  */
 export class AuthNotifier {
   private current = AuthState.initial;
@@ -93,9 +94,7 @@ export class AuthNotifier {
       this.publish(this.current.copyWith({ status: 'unauthenticated' }));
       return;
     }
-    const load = this.deps
-      .accountRepository()
-      .getProfile({ isCurrent: this.isCurrentFor(session) });
+    const load = this.deps.accountRepository().getProfile();
     try {
       const profile = await within(load, this.settings.profileTimeoutMs);
       if (!this.isCurrentSession(session)) return;
@@ -127,26 +126,6 @@ export class AuthNotifier {
     this.beginSession();
     this.deps.onSignedOut?.();
     this.publish(AuthState.initial.copyWith({ status: 'unauthenticated', notice }));
-  }
-
-  /** Reloads the profile while signed in; failures are ignored, and so is an answer for an older session. */
-  async refreshProfile(): Promise<void> {
-    if (this.current.status !== 'authenticated') return;
-    const session = this.session;
-    let profile: UserModel;
-    try {
-      profile = await this.deps
-        .accountRepository()
-        .getProfile({ forceRefresh: true, isCurrent: this.isCurrentFor(session) });
-    } catch {
-      return;
-    }
-    if (!this.isCurrentSession(session)) return;
-    this.publish(this.current.copyWith({ user: profile }));
-  }
-
-  updateUser(user: UserModel): void {
-    this.publish(this.current.copyWith({ user }));
   }
 
   /** No code is examined and nothing is sent. */
@@ -181,10 +160,6 @@ export class AuthNotifier {
   private beginSession(): AuthSession {
     this.session += 1;
     return this.session;
-  }
-
-  private isCurrentFor(session: AuthSession): () => boolean {
-    return () => this.isCurrentSession(session);
   }
 
   private publish(state: AuthState): void {

@@ -33,6 +33,12 @@ export class AuthState {
     return this.status === 'authenticated';
   }
 
+  /** The same state for another profile: nothing else changes. */
+  withUser(user: UserModel): AuthState {
+    if (user === this.user) return this;
+    return new AuthState(this.status, user, this.errorMessage, this.began, this.notice);
+  }
+
   /** Status, user and start stay unless given; the error and the notice are cleared unless given. */
   copyWith({ status, user, errorMessage, began, notice }: AuthStateChanges = {}): AuthState {
     return new AuthState(

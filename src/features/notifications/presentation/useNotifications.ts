@@ -6,8 +6,7 @@ import { push } from '@/core/router/navigation';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { notificationsRepositoryProvider } from '@/shared/providers/notificationProviders';
 
-import { withRead } from '../data/notificationsQueries';
-import { notificationsQuery, notificationQueryKeys } from '../domain/notificationQueryKeys';
+import { markReadInCache, notificationsQuery } from '../domain/notificationsQueries';
 import { type NotificationJson, isUnread } from '../domain/NotificationsRepository';
 import { notificationTarget } from './notificationTarget';
 
@@ -28,9 +27,7 @@ export function useNotifications() {
         try {
           await repository.markRead(id);
           // The cached list, so that the home page's bell counts one fewer too.
-          queryClient.setQueryData<NotificationJson[]>(notificationQueryKeys.latest, (shown) =>
-            withRead(shown, id),
-          );
+          markReadInCache(queryClient, id);
         } catch {
           // It stays unread; the item still opens.
         }

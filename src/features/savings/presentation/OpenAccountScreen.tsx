@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -23,12 +24,10 @@ import {
   ContributionFrequency,
   type ContributionFrequencyCode,
 } from '@/shared/models/ContributionFrequency';
-import {
-  accountRepositoryProvider,
-  memberAccountsProvider,
-  setMemberAccounts,
-} from '@/shared/providers/authProviders';
+import { accountRepositoryProvider } from '@/shared/providers/authProviders';
 import { useAuthState } from '@/shared/providers/authStateProviders';
+import { selectedAccountIdProvider, useCachedMemberDocument } from '@/shared/providers/memberDocument';
+import { reloadMemberDocument } from '@/shared/providers/memberDocumentQueries';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
 
 import type {
@@ -152,7 +151,8 @@ export function OpenAccountScreen({
   const store = useStore();
   const savings = useAtomValue(savingsRepositoryProvider);
   const accountRepository = useAtomValue(accountRepositoryProvider);
-  const memberAccounts = useAtomValue(memberAccountsProvider);
+  const queryClient = useQueryClient();
+  const memberAccounts = useCachedMemberDocument()?.accounts ?? [];
   const { user } = useAuthState();
   const hasDailySavings = memberAccounts.some((account) => account.isDailySavings);
 
@@ -191,8 +191,9 @@ export function OpenAccountScreen({
         account = await savings.openAccount(requestOf(values, values.type));
         opened.current = { intent: attempt, account };
       }
-      const data = await accountRepository.getDashboardData();
-      setMemberAccounts(store, data.accounts);
+      await reloadMemberDocument(queryClient, accountRepository);
+      // As before: the fresh list with the selection back on the primary account.
+      store.set(selectedAccountIdProvider, null);
       if (!isMounted.current) return;
       showSnackbar(
         account.accountNumber !== ''

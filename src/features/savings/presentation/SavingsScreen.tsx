@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import {
@@ -19,17 +18,12 @@ import { KycGuard } from '@/core/utils/KycGuard';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import type { MemberAccount } from '@/shared/models/MemberAccount';
-import {
-  accountRepositoryProvider,
-  memberAccountsProvider,
-  selectedAccountProvider,
-  setMemberAccounts,
-} from '@/shared/providers/authProviders';
-import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
+import { useAuthState } from '@/shared/providers/authStateProviders';
+import { selectedAccountIdProvider, useSelectedAccount } from '@/shared/providers/memberDocument';
+import { useMemberDocument } from '@/shared/providers/memberDocumentQueries';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
 import { pageHandoff } from '@/shared/shell/pageHandoff';
 
-import { memberAccountsQuery } from '../data/savingsQueries';
 import { ChildSavingsStatementUtil } from './ChildSavingsStatementUtil';
 import { useIsShown } from '@/core/utils/useIsShown';
 
@@ -40,27 +34,15 @@ export function SavingsScreen() {
   const { tokens } = useAppTheme();
   const { palette, spacing, text } = tokens;
   const store = useStore();
-  const notifier = useAuthNotifier();
   const { user } = useAuthState();
-  const accounts = useAtomValue(memberAccountsProvider);
-  const selected = useAtomValue(selectedAccountProvider);
-  const accountRepository = useAtomValue(accountRepositoryProvider);
+  const { accounts, selected } = useSelectedAccount();
   const savingsRepository = useAtomValue(savingsRepositoryProvider);
   const { height } = useWindowDimensions();
   const [isRefreshing, setRefreshing] = useState(false);
   const isShown = useIsShown();
 
-  const accountsQuery = useQuery(
-    memberAccountsQuery({
-      repository: accountRepository,
-      startSessionCheck: () => {
-        const session = notifier.currentSession();
-        return () => notifier.isCurrentSession(session);
-      },
-      onLoaded: (data) =>
-        setMemberAccounts(store, data.accounts, { prefer: store.get(selectedAccountProvider) }),
-    }),
-  );
+  // Loads on opening only when nothing was loaded yet; otherwise it shows what home loaded until pulled.
+  const accountsQuery = useMemberDocument({ refetchOnMount: false });
 
   // A failed refresh simply ends: the list stays as it was, and nothing is said.
   const refresh = async () => {
@@ -78,11 +60,11 @@ export function SavingsScreen() {
   };
   // The selection changes first, so a member turned away by the guard still has the account selected.
   const fund = (account: MemberAccount) => {
-    store.set(selectedAccountProvider, account);
+    store.set(selectedAccountIdProvider, account.id);
     if (KycGuard.requireVerified(user)) push(Routes.fundAccount);
   };
   const withdraw = (account: MemberAccount) => {
-    store.set(selectedAccountProvider, account);
+    store.set(selectedAccountIdProvider, account.id);
     if (!KycGuard.requireVerified(user)) return;
     pageHandoff.put(Routes.savingsWithdraw, account);
     push(Routes.savingsWithdraw);
