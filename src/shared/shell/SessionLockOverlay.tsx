@@ -11,7 +11,7 @@ import {
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { withAlpha } from '@/core/theme/palette';
-import { useAuthState } from '@/shared/providers/authStateProviders';
+import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
 import { builtQueryClient } from '@/shared/providers/builtQueryClient';
 import { refreshMemberDocument } from '@/shared/providers/memberDocument';
 
@@ -98,6 +98,10 @@ export function SessionLockOverlay({
   useLayoutEffect(() => {
     machine.current = state;
   }, [state]);
+
+  // The session's stage follows the lock: "locked" while it covers the pages.
+  const notifier = useAuthNotifier();
+  useEffect(() => notifier.setLocked(state.isLocked), [notifier, state.isLocked]);
 
   useEffect(() => {
     const subscription = lifecycle.addEventListener('change', (next) => dispatch(eventOf(next)));
