@@ -434,3 +434,18 @@ test("a manager's decision reaches home at the next load: the banner goes, the b
   expect(screen.queryByText('Verification pending')).toBeNull();
   expect(screen.getByText('₦130,000.50')).toBeTruthy();
 });
+
+test('back on home from another page, it asks for the member document again', async () => {
+  const pending = makeUser({ firstName: 'Amaka', kycStatus: 'underReview' });
+  const { answer, loads, view } = await openDashboard({ user: pending });
+  await answer(0, dataWith([savings], pending));
+  fireEvent.press(screen.getByRole('button', { name: 'Savings' }));
+  await waitFor(() => expect(view.getPathname()).toBe('/savings'));
+  expect(loads).toHaveLength(1);
+
+  act(() => router.back());
+  await waitFor(() => expect(view.getPathname()).toBe('/home'));
+  await waitFor(() => expect(loads).toHaveLength(2));
+  await answer(1, dataWith([savings], makeUser({ firstName: 'Amaka', kycStatus: 'approved' })));
+  expect(screen.queryByText('Verification pending')).toBeNull();
+});
