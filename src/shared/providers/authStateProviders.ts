@@ -5,8 +5,8 @@ import { AuthNotifier, type AuthNotifierSettings } from '@/features/auth/present
 import { AuthState } from '@/features/auth/presentation/AuthState';
 import type { DashboardData } from '@/features/dashboard/domain/AccountRepository';
 import { selectedAccountOf } from '@/shared/models/MemberAccount';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
-import { pinAttemptsProvider } from '@/shared/shell/sessionLockProviders';
+import { pageHandoff } from './pageHandoff';
+import { pinAttemptsProvider } from './sessionLockProviders';
 
 import type { AppStore } from './appStore';
 import { accountRepositoryProvider, authRepositoryProvider } from './authProviders';

@@ -18,7 +18,7 @@ import { profileRepositoryOverride } from '@/shared/providers/profileProviders';
 
 import { SessionLockLayer } from './pages';
 import { SessionLockOverlay } from './SessionLockOverlay';
-import { pinAttemptsOverride } from './sessionLockProviders';
+import { pinAttemptsOverride } from '@/shared/providers/sessionLockProviders';
 
 // The lock screen comes with every page's code, whose first load under babel is slow.
 beforeAll(() => SessionLockLayer.preload(), 120_000);

@@ -31,8 +31,8 @@ import {
 } from '@/shared/providers/transferProviders';
 
 import { BrisvaleApp } from './BrisvaleApp';
-import { pageHandoff } from './pageHandoff';
-import { pinAttemptsOverride } from './sessionLockProviders';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
+import { pinAttemptsOverride } from '@/shared/providers/sessionLockProviders';
 
 const member = makeUser();
 

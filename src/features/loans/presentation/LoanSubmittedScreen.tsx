@@ -8,7 +8,7 @@ import { withAlpha } from '@/core/theme/palette';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 import type { LoanModel } from '../domain/LoanModel';
 

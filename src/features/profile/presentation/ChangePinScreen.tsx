@@ -3,7 +3,7 @@ import { AppException } from '@/core/errors/AppException';
 import { failureMessage } from '@/core/errors/failureMessage';
 import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 import { pop } from '@/core/router/navigation';
-import { MAX_WRONG_PINS } from '@/core/security/pinAttempts';
+import { MAX_WRONG_PINS, SIGNED_OUT_FOR_WRONG_PINS } from '@/core/security/pinAttempts';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { Validators } from '@/core/utils/Validators';
 import { FormPinTextField } from '@/core/widgets/form/FormPinTextField';
@@ -12,8 +12,7 @@ import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { hideSnackbar, showSnackbar } from '@/core/widgets/snackbar';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { profileRepositoryProvider } from '@/shared/providers/profileProviders';
-import { SIGNED_OUT_FOR_WRONG_PINS } from '@/shared/shell/sessionLock';
-import { pinAttemptsProvider } from '@/shared/shell/sessionLockProviders';
+import { pinAttemptsProvider } from '@/shared/providers/sessionLockProviders';
 
 import { CredentialChangeForm, credentialFailureText } from './CredentialChangeForm';
 

@@ -23,7 +23,7 @@ import { transactionQueryKeys } from '@/features/transactions/domain/transaction
 import type { MemberAccount } from '@/shared/models/MemberAccount';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 import { useIsShown } from '@/core/utils/useIsShown';
 
 const REFRESHED_AFTER_FILING = [memberDocumentKeys.all, transactionQueryKeys.all] as const;

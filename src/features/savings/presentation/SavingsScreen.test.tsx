@@ -30,8 +30,8 @@ import {
 } from '@/shared/providers/memberDocument';
 import { queryClientOf } from '@/shared/providers/queryClient';
 import { savingsRepositoryOverride } from '@/shared/providers/savingsProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 import { SavingsScreen } from './SavingsScreen';
 

@@ -22,7 +22,7 @@ import { useAuthState } from '@/shared/providers/authStateProviders';
 import { selectedAccountIdProvider, useSelectedAccount } from '@/shared/providers/memberDocument';
 import { useMemberDocument } from '@/shared/providers/memberDocumentQueries';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
 
 import { ChildSavingsStatementUtil } from './ChildSavingsStatementUtil';
 import { useIsShown } from '@/core/utils/useIsShown';

@@ -14,7 +14,7 @@ import { createAppStore } from '@/shared/providers/appStore';
 import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 import { queryClientOf } from '@/shared/providers/queryClient';
 import { transferRepositoryOverride } from '@/shared/providers/transferProviders';
-import { pageHandoff, type TransferConfirmPayload } from '@/shared/shell/pageHandoff';
+import { pageHandoff, type TransferConfirmPayload } from '@/shared/providers/pageHandoff';
 
 import { TransferConfirmScreen } from './TransferConfirmScreen';
 

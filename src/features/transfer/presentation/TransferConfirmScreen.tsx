@@ -18,8 +18,8 @@ import { transactionQueryKeys } from '@/features/transactions/domain/transaction
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { selectedAccountIn } from '@/shared/providers/memberDocument';
 import { transferRepositoryProvider } from '@/shared/providers/transferProviders';
-import { pageHandoff, type TransferConfirmPayload } from '@/shared/shell/pageHandoff';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { pageHandoff, type TransferConfirmPayload } from '@/shared/providers/pageHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 import { DEFAULT_TRANSFER_FEE } from '../data/TransferRepositoryImpl';
 import { transferFeeQuery } from '../data/transferQueries';

@@ -16,7 +16,7 @@ import { createAppStore } from '@/shared/providers/appStore';
 import { selectedAccountIdProvider } from '@/shared/providers/memberDocument';
 import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 import { transferRepositoryOverride } from '@/shared/providers/transferProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
 
 import { TransferScreen } from './TransferScreen';
 

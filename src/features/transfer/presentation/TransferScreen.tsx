@@ -23,7 +23,7 @@ import { showSnackbar } from '@/core/widgets/snackbar';
 import { selectedAccountIn, useSelectedAccount } from '@/shared/providers/memberDocument';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { transferRepositoryProvider } from '@/shared/providers/transferProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
 
 import { type TransferSetup, transferSetupQuery } from '../data/transferQueries';
 import type { BankModel } from '../domain/BankModel';

@@ -13,7 +13,7 @@ import { AppScreen } from '@/core/widgets/AppScreen';
 import { ReceiptData } from '@/features/transactions/domain/ReceiptData';
 import { TransferReceiptCard, useReceiptCapture } from '@/shared/receipts/TransferReceiptCard';
 import { useReceiptShareOptions } from '@/shared/receipts/useReceiptShareOptions';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 import type { TransferResult } from '../domain/TransferResult';
 
