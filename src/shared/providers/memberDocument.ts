@@ -31,8 +31,8 @@ export function selectedAccountIn(store: AppStore): MemberAccount | null {
 }
 
 /**
- * Follows the store's query cache once it is built. The store is read, not watched: the cache is
- * built while a page draws, and watching would redraw others then; a new cache holds nothing yet.
+ * Follows the store's query cache, and the cache built later. The cache is built while a page
+ * draws; being new, it holds no document, so following it then redraws no one.
  */
 function subscribeToMemberDocument(store: AppStore, onChange: () => void): () => void {
   let unsubscribeCache = () => {};

@@ -1,4 +1,4 @@
-import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
@@ -21,7 +21,7 @@ const REFRESHED_WITH_MEMBER = [transactionQueryKeys.all, notificationQueryKeys.a
 function refreshWithMemberDocument(queryClient: QueryClient): () => void {
   return queryClient.getQueryCache().subscribe((event) => {
     if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
-    if (event.query.queryHash !== JSON.stringify(memberDocumentKeys.all)) return;
+    if (event.query.queryHash !== hashKey(memberDocumentKeys.all)) return;
     for (const queryKey of REFRESHED_WITH_MEMBER)
       void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false });
   });
