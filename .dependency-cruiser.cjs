@@ -22,6 +22,14 @@ module.exports = {
       to: { path: '^src/features/([^/]+)/(data|presentation)/', pathNot: '^src/features/$1/' },
     },
     {
+      name: 'features-not-to-shell',
+      comment:
+        "Screens reach page handoff and lock state through core or shared/providers; only a feature's pages module (its lazy page list) names the shell.",
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/(data|domain|presentation)/' },
+      to: { path: '^src/shared/shell/' },
+    },
+    {
       name: 'feature-pages-only-lazily',
       comment:
         "A feature's pages module is part of the pages chunk (src/shared/shell/appPages.ts), loaded with import() from src/shared/shell/pages.ts; a static import would put its screens in the start-up bundle.",

@@ -6,8 +6,8 @@ import { approveKyc } from './kyc.mjs';
 import { backOffice, memberApi } from './memberService.mjs';
 import { FACE_PHOTO } from './registration.mjs';
 
-/** Registers `member` ({ phone, pin, firstName, lastName }), approves its identity and pays `naira` into its savings. */
-export async function approvedOwnMember(member, { naira = 0 } = {}) {
+/** Registers `member` ({ phone, pin, firstName, lastName }) over the member API; its identity awaits review. */
+export async function registeredOwnMember(member) {
   const fields = {
     firstName: member.firstName,
     lastName: member.lastName,
@@ -34,18 +34,27 @@ export async function approvedOwnMember(member, { naira = 0 } = {}) {
     body: form,
   });
   assert.equal(response.status, 201, `registration failed: ${await response.text()}`);
+  return member;
+}
+
+/** Pays `naira` into the member's first account: a deposit request the manager approves. */
+export async function depositApproved(member, naira) {
+  const api = await memberApi(member);
+  const { accounts } = await api.get('/customer/me');
+  const [settlement] = await api.get('/customer/settlement-accounts');
+  const { reference } = await api.post('/customer/deposit-requests', {
+    accountId: accounts[0].id,
+    amount: String(naira),
+    settlementProvider: settlement.provider,
+  });
+  await backOffice.approve(reference);
+}
+
+/** Registers `member`, approves its identity and pays `naira` into its savings. */
+export async function approvedOwnMember(member, { naira = 0 } = {}) {
+  await registeredOwnMember(member);
   await approveKyc(member);
 
-  if (naira > 0) {
-    const api = await memberApi(member);
-    const { accounts } = await api.get('/customer/me');
-    const [settlement] = await api.get('/customer/settlement-accounts');
-    const { reference } = await api.post('/customer/deposit-requests', {
-      accountId: accounts[0].id,
-      amount: String(naira),
-      settlementProvider: settlement.provider,
-    });
-    await backOffice.approve(reference);
-  }
+  if (naira > 0) await depositApproved(member, naira);
   return member;
 }

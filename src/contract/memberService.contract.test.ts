@@ -15,7 +15,6 @@ import { localQuote } from '@/features/loans/domain/loanQuote';
 import { TransactionRepositoryImpl } from '@/features/transactions/data/TransactionRepositoryImpl';
 import { TransferRepositoryImpl } from '@/features/transfer/data/TransferRepositoryImpl';
 import type { TransferRequest } from '@/features/transfer/domain/TransferRequest';
-import { ProfileCache } from '@/shared/models/cachedProfile';
 import type { MemberAccount } from '@/shared/models/MemberAccount';
 import { apiClientFor, MemorySecureStorage } from '@/shared/models/testServices';
 
@@ -36,17 +35,14 @@ afterAll(() => service.close());
 function device() {
   const storage = new MemorySecureStorage();
   const api = apiClientFor(service.origin, storage);
-  const profileCache = new ProfileCache();
   return {
     storage,
     api,
-    profileCache,
     auth: new AuthRepositoryImpl(storage, api, {
-      profileCache,
       readPhoto: async (_path, filename) => ({ filename, bytes: JPEG }),
     }),
-    accounts: new AccountRepositoryImpl(api, profileCache),
-    transfers: new TransferRepositoryImpl(api, profileCache),
+    accounts: new AccountRepositoryImpl(api),
+    transfers: new TransferRepositoryImpl(api),
     transactions: new TransactionRepositoryImpl(api),
     loans: new LoanRepositoryImpl(api),
   };
@@ -118,7 +114,7 @@ describe('sign-in and the profile', () => {
     ['not started', 'halima', 'notStarted'],
   ])('a %s member (%s) reads as %s', async (_state, key, status) => {
     const phone = await signedIn(key);
-    expect((await phone.accounts.getProfile({ forceRefresh: true })).kycStatus).toBe(status);
+    expect((await phone.accounts.getProfile()).kycStatus).toBe(status);
   });
 
   test('registration signs the new member in as under review', async () => {
@@ -135,7 +131,7 @@ describe('sign-in and the profile', () => {
     expect(await phone.storage.readAccessToken()).toBeNull();
     const stale = new MemorySecureStorage();
     await stale.writeAccessToken(token!);
-    const failure = await failureOf(new AccountRepositoryImpl(apiClientFor(service.origin, stale)).getProfile({ forceRefresh: true }));
+    const failure = await failureOf(new AccountRepositoryImpl(apiClientFor(service.origin, stale)).getProfile());
     expect([failure.statusCode, failure.kind]).toEqual(['401', 'refused']);
   });
 });

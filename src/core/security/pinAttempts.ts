@@ -50,3 +50,7 @@ function bounded<T>(work: () => Promise<T>, fallback: T, timeoutMs: number): Pro
     new Promise<T>((resolveWork) => resolveWork(work())).then(settle, () => settle(fallback));
   });
 }
+
+/** The notice after the fifth wrong PIN in a row, at the lock or at the PIN change. */
+export const SIGNED_OUT_FOR_WRONG_PINS =
+  'You were signed out after 5 incorrect PIN attempts. Sign in again to continue.';

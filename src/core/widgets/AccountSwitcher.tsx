@@ -1,4 +1,3 @@
-import { useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
 import { MaskUtils } from '@/core/utils/MaskUtils';
 import type { MemberAccount } from '@/shared/models/MemberAccount';
-import { memberAccountsProvider, selectedAccountProvider } from '@/shared/providers/authProviders';
+import { useSelectedAccount } from '@/shared/providers/memberDocument';
 
 export type AccountSwitcherProps = {
   /** True when drawn on the dark green balance card. */
@@ -29,8 +28,7 @@ function entryText(account: MemberAccount, isNumberMasked: boolean): string {
 export function AccountSwitcher({ onDark = false, isNumberMasked = false }: AccountSwitcherProps) {
   const { tokens, colors } = useAppTheme();
   const { text, palette, spacing } = tokens;
-  const accounts = useAtomValue(memberAccountsProvider);
-  const [selected, setSelected] = useAtom(selectedAccountProvider);
+  const { accounts, selected, select } = useSelectedAccount();
   const [isOpen, setIsOpen] = useState(false);
   // In a browser, Paper's menu moves the focus to its anchor when it mounts closed: there it mounts at the first open.
   const [hasOpened, setHasOpened] = useState(Platform.OS !== 'web');
@@ -44,8 +42,7 @@ export function AccountSwitcher({ onDark = false, isNumberMasked = false }: Acco
 
   const choose = (id: string) => {
     setIsOpen(false);
-    const account = accounts.find((candidate) => candidate.id === id);
-    if (account !== undefined) setSelected(account);
+    if (accounts.some((candidate) => candidate.id === id)) select(id);
   };
   const valueColor = onDark ? palette.onPrimary : text.bodySmall.color;
   const current = selected === null ? '' : entryText(selected, isNumberMasked);

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { cachedProfile } from '@/shared/models/cachedProfile';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
 import { createAppStore } from '@/shared/providers/appStore';
@@ -10,19 +9,24 @@ import {
   authRepositoryOverride,
 } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { memberDocumentIn } from '@/shared/providers/memberDocument';
 import { StoreProviders } from '@/shared/providers/StoreProviders';
+import { memberDocument } from '@/shared/providers/testMemberDocument';
+import { builtQueryClient } from '@/shared/providers/builtQueryClient';
 
 import { KycProfileRefresher } from './KycProfileRefresher';
+
+type DashboardData = ReturnType<typeof memberDocument>;
 
 const pending = makeUser({ kycStatus: 'underReview' });
 const approved = makeUser({ kycStatus: 'approved' });
 
-/** Every forced profile load waits until the test answers it. */
+/** Every load of the member document waits until the test answers it. */
 function setup(signInAs: UserModel = pending) {
-  const answers: ((user: UserModel) => void)[] = [];
+  const answers: ((document: DashboardData) => void)[] = [];
   const accounts = {
-    getProfile: () => new Promise<UserModel>((resolve) => answers.push(resolve)),
-    getDashboardData: () => Promise.reject(new Error('not used')),
+    getProfile: () => Promise.reject(new Error('not used')),
+    getDashboardData: () => new Promise<DashboardData>((resolve) => answers.push(resolve)),
   };
   const auth = {
     login: async () => signInAs,
@@ -44,17 +48,15 @@ function setup(signInAs: UserModel = pending) {
   const signIn = () => act(() => notifier.login('08031234567', '1234').then(() => undefined));
   const answer = (user: UserModel) =>
     act(async () => {
-      answers[answers.length - 1](user);
+      answers[answers.length - 1](memberDocument({ user }));
     });
   const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-  return { notifier, view, answers, signIn, answer, wait };
+  const cachedUser = () => memberDocumentIn(store.get(builtQueryClient))?.user;
+  return { notifier, view, answers, signIn, answer, wait, cachedUser };
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  cachedProfile.clear();
-});
+afterEach(() => jest.useRealTimers());
 
 test('shows its child unchanged', () => {
   setup();
@@ -83,11 +85,11 @@ test('one reload about every 30 seconds, never two waiting or running', async ()
 });
 
 test('stops once a reload brings approval', async () => {
-  const { notifier, answers, signIn, answer, wait } = setup();
+  const { answers, signIn, answer, wait, cachedUser } = setup();
   await signIn();
   await wait(30_000);
   await answer(approved);
-  expect(notifier.state.user?.kycStatus).toBe('approved');
+  expect(cachedUser()?.kycStatus).toBe('approved');
   await wait(600_000);
   expect(answers).toHaveLength(1);
 });
@@ -134,7 +136,7 @@ test('a sign-out while a reload runs leaves one loop for the next session', asyn
   expect(answers).toHaveLength(1);
   await act(() => notifier.logout());
   await signIn();
-  await answer(pending); // the old session's answer: dropped by the notifier
+  await answer(pending); // the old session's answer: its cache was cleared at sign-out
   await wait(30_000);
   expect(answers).toHaveLength(2);
   await wait(120_000);

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { useState } from 'react';
 
 import { MemberAccount } from '@/shared/models/MemberAccount';
-import { setMemberAccounts } from '@/shared/providers/authProviders';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 
 import { MaskedBalanceCard } from './MaskedBalanceCard';
 import { renderWithTheme } from './renderWithTheme';
@@ -55,7 +55,7 @@ const fullNumberShown = (accountNumber: string) => [
 
 test('while the balance is hidden the switcher writes the numbers masked, menu included', async () => {
   const store = createStore();
-  setMemberAccounts(store, [savings, daily]);
+  putMemberDocument(store, { accounts: [savings, daily] });
   renderWithTheme(<Card />, { store });
 
   expect(screen.getByText('Savings · ****9338')).toBeOnTheScreen();
@@ -69,7 +69,7 @@ test('while the balance is hidden the switcher writes the numbers masked, menu i
 
 test('with the balance shown the switcher writes the numbers in full', async () => {
   const store = createStore();
-  setMemberAccounts(store, [savings, daily]);
+  putMemberDocument(store, { accounts: [savings, daily] });
   renderWithTheme(<Card />, { store });
 
   fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));

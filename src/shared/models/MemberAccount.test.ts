@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { AppException } from '@/core/errors/AppException';
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
 
-import { AccountTypeLabels, MemberAccount, pickPrimary } from './MemberAccount';
+import { AccountTypeLabels, MemberAccount, pickPrimary, selectedAccountOf } from './MemberAccount';
 
 const account = (json: Record<string, unknown>): MemberAccount =>
   MemberAccount.fromJson({ id: 'acc-1', ...json });
@@ -239,5 +239,19 @@ describe('pickPrimary', () => {
     ['a savings account after others', [current, daily, savings], savings],
   ])('%s', (_, accounts, primary) => {
     expect(pickPrimary(accounts)).toBe(primary);
+  });
+});
+
+describe('selectedAccountOf', () => {
+  const current = account({ id: 'c', type: 'CURRENT' });
+  const savings = account({ id: 's', type: 'SAVINGS' });
+
+  test.each([
+    ['the account with the id', [savings, current], 'c', current],
+    ['the primary one when no id is set', [current, savings], null, savings],
+    ['the primary one when the id is no longer listed', [current, savings], 'gone', savings],
+    ['none without accounts', [], 'c', null],
+  ])('%s', (_, accounts, id, selected) => {
+    expect(selectedAccountOf(accounts, id)).toBe(selected);
   });
 });

@@ -146,3 +146,11 @@ export class MemberAccount {
 export function pickPrimary(accounts: readonly MemberAccount[]): MemberAccount | null {
   return accounts.find((account) => account.type === 'SAVINGS') ?? accounts[0] ?? null;
 }
+
+/** The account with this id, else the primary one (`pickPrimary`) when the id is unset or gone. */
+export function selectedAccountOf(
+  accounts: readonly MemberAccount[],
+  id: string | null,
+): MemberAccount | null {
+  return accounts.find((account) => account.id === id) ?? pickPrimary(accounts);
+}

@@ -1,4 +1,4 @@
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 
 import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
@@ -6,10 +6,10 @@ import { AccountRepositoryImpl } from '@/features/dashboard/data/AccountReposito
 import type { AccountRepository } from '@/features/dashboard/domain/AccountRepository';
 import { KycRepositoryImpl } from '@/features/kyc/data/KycRepositoryImpl';
 import type { KycRepository } from '@/features/kyc/domain/KycRepository';
-import { type MemberAccount, pickPrimary } from '@/shared/models/MemberAccount';
 
-import type { AppStore } from './appStore';
+import { builtQueryClient } from './builtQueryClient';
 import { apiClientProvider, overrideAtom, secureStorageServiceProvider } from './coreProviders';
+import { memberProfileIn } from './memberDocument';
 
 /** Screen tests put fakes here before the first read. */
 export const authRepositoryOverride = overrideAtom<AuthRepository>();
@@ -27,32 +27,8 @@ export const accountRepositoryProvider: Atom<AccountRepository> = atom(
 );
 
 export const kycRepositoryProvider: Atom<KycRepository> = atom(
-  (get) => get(kycRepositoryOverride) ?? new KycRepositoryImpl(),
+  // The identity steps' local change is a change of the cached member document.
+  (get) =>
+    get(kycRepositoryOverride) ??
+    new KycRepositoryImpl({ profile: memberProfileIn(get(builtQueryClient)) }),
 );
-
-/** The member's accounts, as the home screen last loaded them. */
-export const memberAccountsProvider: PrimitiveAtom<readonly MemberAccount[]> = atom<
-  readonly MemberAccount[]
->([]);
-
-/** The account the home, funding, savings and transfer screens act on. */
-export const selectedAccountProvider: PrimitiveAtom<MemberAccount | null> =
-  atom<MemberAccount | null>(null);
-
-/**
- * Stores a fresh account list and selects `prefer` itself when given (the very
- * object, even if the list holds an updated copy of it); otherwise the first
- * savings account, else the first account, else none.
- */
-export function setMemberAccounts(
-  ref: Pick<AppStore, 'set'>,
-  accounts: readonly MemberAccount[],
-  { prefer }: { prefer?: MemberAccount | null } = {},
-): void {
-  ref.set(memberAccountsProvider, accounts);
-  if (accounts.length === 0) {
-    ref.set(selectedAccountProvider, null);
-    return;
-  }
-  ref.set(selectedAccountProvider, prefer ?? pickPrimary(accounts));
-}

@@ -1,18 +1,22 @@
 import { atom, useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 
 import { AuthNotifier, type AuthNotifierSettings } from '@/features/auth/presentation/AuthNotifier';
 import { AuthState } from '@/features/auth/presentation/AuthState';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
-import { pinAttemptsProvider } from '@/shared/shell/sessionLockProviders';
+import type { DashboardData } from '@/features/dashboard/domain/AccountRepository';
+import { selectedAccountOf } from '@/shared/models/MemberAccount';
+import { pageHandoff } from './pageHandoff';
+import { pinAttemptsProvider } from './sessionLockProviders';
 
 import type { AppStore } from './appStore';
-import {
-  accountRepositoryProvider,
-  authRepositoryProvider,
-  memberAccountsProvider,
-  selectedAccountProvider,
-} from './authProviders';
+import { accountRepositoryProvider, authRepositoryProvider } from './authProviders';
 import { builtQueryClient } from './builtQueryClient';
+import {
+  memberDocumentIn,
+  selectedAccountIdProvider,
+  useCachedMemberDocument,
+  withAccount,
+} from './memberDocument';
 
 const publishedAuthState = atom<AuthState>(AuthState.initial);
 
@@ -39,8 +43,7 @@ export function authNotifierOf(store: AppStore): AuthNotifier {
       pinAttempts: () => store.get(pinAttemptsProvider),
       // The next member must never see, or name in a request, the last one's accounts or pages.
       onSignedOut: () => {
-        store.set(memberAccountsProvider, []);
-        store.set(selectedAccountProvider, null);
+        store.set(selectedAccountIdProvider, null);
         pageHandoff.clear();
         store.get(builtQueryClient)?.clear();
       },
@@ -55,6 +58,35 @@ export function useAuthNotifier(): AuthNotifier {
   return authNotifierOf(useStore());
 }
 
+/**
+ * The session's stage with the member as the cached member document says, the selected account's
+ * id, number and type in the profile; before the first load, the profile the sign-in answered.
+ */
+function withMemberDocument(
+  state: AuthState,
+  document: DashboardData | undefined,
+  selectedId: string | null,
+): AuthState {
+  // Sign-out clears the cache: a document there is the signed-in member's.
+  if (document === undefined) return state;
+  return state.withUser(withAccount(document.user, selectedAccountOf(document.accounts, selectedId)));
+}
+
+/** The app-wide `AuthState` now, for code that acts outside a render. */
+export function authStateIn(store: AppStore): AuthState {
+  return withMemberDocument(
+    store.get(authProvider),
+    memberDocumentIn(store.get(builtQueryClient)),
+    store.get(selectedAccountIdProvider),
+  );
+}
+
 export function useAuthState(): AuthState {
-  return useAtomValue(authProvider);
+  const state = useAtomValue(authProvider);
+  const document = useCachedMemberDocument();
+  const selectedId = useAtomValue(selectedAccountIdProvider);
+  return useMemo(
+    () => withMemberDocument(state, document, selectedId),
+    [state, document, selectedId],
+  );
 }

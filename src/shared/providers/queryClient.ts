@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
+
 import type { AppStore } from './appStore';
 import { builtQueryClient } from './builtQueryClient';
 
@@ -13,7 +15,7 @@ import { builtQueryClient } from './builtQueryClient';
  * - money requests (mutations) are never retried: a transfer is real only when the service has it.
  */
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -25,6 +27,9 @@ export function createAppQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  // The member document stays until sign-out, however it came in (a load, a test, a local change).
+  client.setQueryDefaults(memberDocumentKeys.all, { gcTime: Infinity });
+  return client;
 }
 
 /** The store's one query cache, built at its first use; cleared at sign-out with the rest of the member's data. */

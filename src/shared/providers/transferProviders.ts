@@ -4,18 +4,14 @@ import { TransactionRepositoryImpl } from '@/features/transactions/data/Transact
 import type { TransactionRepository } from '@/features/transactions/domain/TransactionRepository';
 import { TransferRepositoryImpl } from '@/features/transfer/data/TransferRepositoryImpl';
 import type { TransferRepository } from '@/features/transfer/domain/TransferRepository';
-import { cachedProfile } from '@/shared/models/cachedProfile';
 
 import { apiClientProvider, overrideAtom } from './coreProviders';
 
 /** Screen tests put a fake here before the first read. */
 export const transferRepositoryOverride = overrideAtom<TransferRepository>();
 
-/** Reads the one process-wide profile slot when a transfer names no source account. */
 export const transferRepositoryProvider: Atom<TransferRepository> = atom(
-  (get) =>
-    get(transferRepositoryOverride) ??
-    new TransferRepositoryImpl(get(apiClientProvider), cachedProfile),
+  (get) => get(transferRepositoryOverride) ?? new TransferRepositoryImpl(get(apiClientProvider)),
 );
 
 export const transactionRepositoryOverride = overrideAtom<TransactionRepository>();

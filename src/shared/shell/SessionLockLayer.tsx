@@ -16,7 +16,7 @@ import {
   type SessionLockDispatch,
   type SessionLockState,
 } from './sessionLock';
-import { pinAttemptsProvider } from './sessionLockProviders';
+import { pinAttemptsProvider } from '@/shared/providers/sessionLockProviders';
 
 /** The hardware Back button; tests hand in their own. */
 export type BackButton = {

@@ -9,13 +9,16 @@ import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import type { AccountRepository } from '@/features/dashboard/domain/AccountRepository';
 import { makeUser } from '@/shared/models/testUsers';
 import { createAppStore } from '@/shared/providers/appStore';
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import { accountRepositoryOverride, authRepositoryOverride } from '@/shared/providers/authProviders';
+import { queryClientOf } from '@/shared/providers/queryClient';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { profileRepositoryOverride } from '@/shared/providers/profileProviders';
 
 import { SessionLockLayer } from './pages';
 import { SessionLockOverlay } from './SessionLockOverlay';
-import { pinAttemptsOverride } from './sessionLockProviders';
+import { pinAttemptsOverride } from '@/shared/providers/sessionLockProviders';
 
 // The lock screen comes with every page's code, whose first load under babel is slow.
 beforeAll(() => SessionLockLayer.preload(), 120_000);
@@ -116,16 +119,19 @@ test('a restored sign-in starts locked; Back is swallowed; the right PIN shows t
   expect(device.values.has('pin_attempts')).toBe(false);
 });
 
-test('signing in does not lock; the background does; a quick return unlocked refreshes the profile', async () => {
-  const { notifier, lifecycle, wait, getProfile } = setup();
+test('signing in does not lock; the background does; a quick return unlocked refreshes the member document', async () => {
+  const { notifier, lifecycle, wait, store } = setup();
   await act(() => notifier.login('08031234567', '2468'));
+  putMemberDocument(store, { user: member });
+  const documentState = () => queryClientOf(store).getQueryState(memberDocumentKeys.all);
   expect(screen.queryByText('Session locked')).toBeNull();
 
   wait(4 * 60_000);
   await lifecycle('inactive');
   await lifecycle('active');
   expect(screen.queryByText('Session locked')).toBeNull();
-  expect(getProfile).toHaveBeenCalledWith(expect.objectContaining({ forceRefresh: true }));
+  // Stale now: every page that shows it asks the service again.
+  expect(documentState()?.isInvalidated).toBe(true);
 
   await lifecycle('background');
   expect(await screen.findByText('Session locked')).toBeOnTheScreen();

@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AppState,
@@ -11,6 +12,8 @@ import {
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { withAlpha } from '@/core/theme/palette';
 import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
+import { builtQueryClient } from '@/shared/providers/builtQueryClient';
+import { refreshMemberDocument } from '@/shared/providers/memberDocument';
 
 import { SessionLockLayer } from './pages';
 import type { BackButton, SessionLockLayerProps } from './SessionLockLayer';
@@ -54,7 +57,7 @@ export function SessionLockOverlay({
   lifecycle = AppState,
   backButton,
 }: SessionLockOverlayProps) {
-  const notifier = useAuthNotifier();
+  const store = useStore();
   const { status, began } = useAuthState();
   const isSignedIn = status === 'authenticated';
   const [state, setState] = useState(() => initialSessionLock(clock()));
@@ -67,7 +70,7 @@ export function SessionLockOverlay({
       const before = machine.current;
       const step = nextSessionLock(before, event, clock());
       machine.current = step.state;
-      if (step.effects.includes('refreshProfile')) void notifier.refreshProfile();
+      if (step.effects.includes('refreshProfile')) refreshMemberDocument(store.get(builtQueryClient));
       if (
         step.state.isLocked !== before.isLocked ||
         step.state.isVerifying !== before.isVerifying ||
@@ -78,7 +81,7 @@ export function SessionLockOverlay({
       }
       return step.effects;
     },
-    [clock, notifier],
+    [clock, store],
   );
 
   // Decided while drawing, so a restored session never shows a frame of the page unlocked.
@@ -95,6 +98,10 @@ export function SessionLockOverlay({
   useLayoutEffect(() => {
     machine.current = state;
   }, [state]);
+
+  // The session's stage follows the lock: "locked" while it covers the pages.
+  const notifier = useAuthNotifier();
+  useEffect(() => notifier.setLocked(state.isLocked), [notifier, state.isLocked]);
 
   useEffect(() => {
     const subscription = lifecycle.addEventListener('change', (next) => dispatch(eventOf(next)));

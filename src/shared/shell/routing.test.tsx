@@ -12,16 +12,16 @@ import { LoanModel } from '@/features/loans/domain/LoanModel';
 import type { LoanRepository } from '@/features/loans/domain/LoanRepository';
 import type { TransactionRepository } from '@/features/transactions/domain/TransactionRepository';
 import type { TransferRepository } from '@/features/transfer/domain/TransferRepository';
-import { cachedProfile } from '@/shared/models/cachedProfile';
 import { MemberAccount } from '@/shared/models/MemberAccount';
 import { makeUser } from '@/shared/models/testUsers';
 import { type AppStore, createAppStore } from '@/shared/providers/appStore';
 import {
   accountRepositoryOverride,
   authRepositoryOverride,
-  memberAccountsProvider,
-  selectedAccountProvider,
 } from '@/shared/providers/authProviders';
+import { builtQueryClient } from '@/shared/providers/builtQueryClient';
+import { memberDocumentIn, selectedAccountIdProvider } from '@/shared/providers/memberDocument';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 import { authNotifierOf, authProvider } from '@/shared/providers/authStateProviders';
 import { loanRepositoryOverride } from '@/shared/providers/loanProviders';
 import { profileRepositoryOverride } from '@/shared/providers/profileProviders';
@@ -31,8 +31,8 @@ import {
 } from '@/shared/providers/transferProviders';
 
 import { BrisvaleApp } from './BrisvaleApp';
-import { pageHandoff } from './pageHandoff';
-import { pinAttemptsOverride } from './sessionLockProviders';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
+import { pinAttemptsOverride } from '@/shared/providers/sessionLockProviders';
 
 const member = makeUser();
 
@@ -54,7 +54,7 @@ function storeWith({ hasToken }: { hasToken: boolean }): Fakes {
     isAuthenticated: async () => hasToken,
     login: async () => member,
     register: async () => member,
-    logout: async () => cachedProfile.clear(),
+    logout: async () => undefined,
   };
   const accounts: AccountRepository = {
     getProfile: profileLoads,
@@ -121,10 +121,7 @@ async function signedIn(initialUrl: string) {
 
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 
-afterEach(() => {
-  pageHandoff.clear();
-  cachedProfile.clear();
-});
+afterEach(() => pageHandoff.clear());
 
 describe('start-up', () => {
   test('with a stored sign-in the splash stays until the check ends, then home', async () => {
@@ -303,15 +300,15 @@ describe('sign-out', () => {
   test('lands on welcome and forgets the accounts, the selection and the page payloads', async () => {
     const { store, view } = await signedIn('/home');
     const account = MemberAccount.fromJson({ id: 'acc-1', type: 'SAVINGS' });
-    store.set(memberAccountsProvider, [account]);
-    store.set(selectedAccountProvider, account);
+    putMemberDocument(store, { accounts: [account] });
+    store.set(selectedAccountIdProvider, account.id);
     pageHandoff.put('/savings/withdraw', account);
 
     await act(() => authNotifierOf(store).logout());
 
     await waitFor(() => expect(view.getPathname()).toBe('/welcome'));
-    expect(store.get(memberAccountsProvider)).toEqual([]);
-    expect(store.get(selectedAccountProvider)).toBeNull();
+    expect(memberDocumentIn(store.get(builtQueryClient))).toBeUndefined();
+    expect(store.get(selectedAccountIdProvider)).toBeNull();
     expect(pageHandoff.get('/savings/withdraw')).toBeUndefined();
     expect(router.canGoBack()).toBe(false);
   });

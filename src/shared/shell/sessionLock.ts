@@ -5,8 +5,7 @@ export const IDLE_LOCK_MS = 5 * 60 * 1000;
 
 export const INCORRECT_PIN = 'Incorrect PIN';
 export const PIN_CHECK_FAILED = 'Could not verify PIN';
-export const SIGNED_OUT_FOR_WRONG_PINS =
-  'You were signed out after 5 incorrect PIN attempts. Sign in again to continue.';
+export { SIGNED_OUT_FOR_WRONG_PINS } from '@/core/security/pinAttempts';
 
 export type SessionLockState = {
   readonly isSignedIn: boolean;

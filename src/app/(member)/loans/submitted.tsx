@@ -1,5 +1,5 @@
 import { loansPage } from '@/shared/shell/pages';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 const LoanSubmittedPage = loansPage('LoanSubmittedScreen');
 

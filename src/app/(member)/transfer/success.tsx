@@ -1,5 +1,5 @@
 import { transferPage } from '@/shared/shell/pages';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 const TransferSuccessPage = transferPage('TransferSuccessScreen');
 

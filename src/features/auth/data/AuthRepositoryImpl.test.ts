@@ -9,8 +9,6 @@ import { AppException } from '@/core/errors/AppException';
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
 import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 import { json, refusedAddress, startTestServer, type TestServer } from '@/core/network/testServer';
-import { ProfileCache } from '@/shared/models/cachedProfile';
-import { makeUser } from '@/shared/models/testUsers';
 import { apiClientFor, MemorySecureStorage } from '@/shared/models/testServices';
 
 import { formatAuthError } from '../domain/formatAuthError';
@@ -59,12 +57,10 @@ async function setUp() {
       : json(response, status, answer),
   );
   const storage = new MemorySecureStorage();
-  const profileCache = new ProfileCache();
   const repository = new AuthRepositoryImpl(storage, apiClientFor(server.url, storage), {
-    profileCache,
     readPhoto,
   });
-  return { server, storage, profileCache, repository };
+  return { server, storage, repository };
 }
 
 beforeEach(() => {
@@ -78,7 +74,7 @@ afterEach(async () => {
 
 describe('login', () => {
   test('stores the credentials one after the other and returns the member with the first account', async () => {
-    const { server, storage, profileCache, repository } = await setUp();
+    const { server, storage, repository } = await setUp();
 
     const user = await repository.login('08031234567', '1234');
 
@@ -107,7 +103,6 @@ describe('login', () => {
       ninVerified: false,
       photoUrl: 'https://cdn.example/p.jpg',
     });
-    expect(profileCache.get()).toBe(user);
     await expect(repository.isAuthenticated()).resolves.toBe(true);
   });
 
@@ -132,14 +127,13 @@ describe('login', () => {
   ])('%s is refused with %j and stores nothing', async (_, code, body, sentence) => {
     status = code;
     answer = body;
-    const { storage, profileCache, repository } = await setUp();
+    const { storage, repository } = await setUp();
 
     const failure = await repository.login('0803', '1234').catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(Error);
     expect(formatAuthError(failure)).toBe(sentence);
     expect(storage.writes).toEqual([]);
-    expect(profileCache.get()).toBeNull();
   });
 
   const data = signedIn.data;
@@ -182,7 +176,7 @@ describe('login', () => {
     ],
   ])('an answer with %s fails as malformed and leaves no credential behind', async (_, body) => {
     answer = body;
-    const { storage, profileCache, repository } = await setUp();
+    const { storage, repository } = await setUp();
 
     const failure = await repository.login('0803', '1234').catch((error: unknown) => error);
 
@@ -190,18 +184,11 @@ describe('login', () => {
     expect(formatAuthError(failure)).toBe('Something went wrong. Please try again.');
     expect(storage.writes).toEqual([]);
     await expect(repository.isAuthenticated()).resolves.toBe(false);
-    expect(profileCache.get()).toBeNull();
   });
 
   test('with the service unreachable it fails with the network sentence', async () => {
     const storage = new MemorySecureStorage();
-    const repository = new AuthRepositoryImpl(
-      storage,
-      apiClientFor(await refusedAddress(), storage),
-      {
-        profileCache: new ProfileCache(),
-      },
-    );
+    const repository = new AuthRepositoryImpl(storage, apiClientFor(await refusedAddress(), storage));
 
     const failure = await repository.login('0803', '1234').catch((error: unknown) => error);
 
@@ -210,7 +197,7 @@ describe('login', () => {
   });
 
   test('any answer gives a member or a failure with a sentence, and a failure stores nothing', async () => {
-    const { storage, profileCache, repository } = await setUp();
+    const { storage, repository } = await setUp();
     const text = fc.oneof(fc.string(), fc.jsonValue());
     const customerLike = fc.record(
       {
@@ -253,7 +240,6 @@ describe('login', () => {
         answer = generated;
         storage.values.clear();
         storage.writes.length = 0;
-        profileCache.clear();
         try {
           const user = await repository.login('0803', '1234');
           expect(typeof user.id).toBe('string');
@@ -264,7 +250,6 @@ describe('login', () => {
           expect(sentence.trim()).not.toBe('');
           expect(sentence).not.toMatch(/undefined|TypeError/);
           expect(storage.writes).toEqual([]);
-          expect(profileCache.get()).toBeNull();
         }
       }),
       { numRuns: 150 },
@@ -276,7 +261,7 @@ describe('register', () => {
   test('sends the fields in order and the photo as member-photo.jpg, then signs in with the chosen PIN', async () => {
     const photoPath = join(photoDir, 'face.jpg');
     writeFileSync(photoPath, Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
-    const { server, storage, profileCache, repository } = await setUp();
+    const { server, storage, repository } = await setUp();
     const input = makeRegistration({ photoPath, pin: '4321', middleName: 'Ada' });
 
     const user = await repository.register(input);
@@ -304,8 +289,8 @@ describe('register', () => {
       ['customerPhoto', 'member-photo.jpg', 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0]],
     ]);
     expect(storage.values.get('pin_hash')).toBe('4321');
+    expect(storage.values.get('user_id')).toBe(user.id);
     expect(storage.writes).toEqual(['access_token', 'refresh_token', 'user_id', 'pin_hash']);
-    expect(profileCache.get()).toBe(user);
   });
 
   test('a photo that cannot be read fails before anything is sent', async () => {
@@ -345,12 +330,11 @@ describe('register', () => {
 describe('logout and isAuthenticated', () => {
   test('sends the refresh token with the bearer token, then forgets the session but keeps the PIN', async () => {
     answer = { success: true };
-    const { server, storage, profileCache, repository } = await setUp();
+    const { server, storage, repository } = await setUp();
     storage.values.set('access_token', 'acc-tok');
     storage.values.set('refresh_token', 'ref-tok');
     storage.values.set('user_id', 'cus-1');
     storage.values.set('pin_hash', '1234');
-    profileCache.set(makeUser());
 
     await repository.logout();
 
@@ -362,7 +346,6 @@ describe('logout and isAuthenticated', () => {
     ]);
     expect(JSON.parse(request.body.toString())).toEqual({ refreshToken: 'ref-tok' });
     expect(Object.fromEntries(storage.values)).toEqual({ pin_hash: '1234' });
-    expect(profileCache.get()).toBeNull();
     await expect(repository.isAuthenticated()).resolves.toBe(false);
   });
 
@@ -375,25 +358,16 @@ describe('logout and isAuthenticated', () => {
   test('an error answer or an unreachable service does not stop the sign-out', async () => {
     status = 500;
     answer = { message: 'boom' };
-    const { storage, profileCache, repository } = await setUp();
+    const { storage, repository } = await setUp();
     storage.values.set('access_token', 'acc-tok');
-    profileCache.set(makeUser());
     await expect(repository.logout()).resolves.toBeUndefined();
     expect(storage.values.has('access_token')).toBe(false);
 
     const offline = new MemorySecureStorage();
     offline.values.set('access_token', 'acc-tok');
-    const cache = new ProfileCache();
-    cache.set(makeUser());
-    const unreachable = new AuthRepositoryImpl(
-      offline,
-      apiClientFor(await refusedAddress(), offline),
-      {
-        profileCache: cache,
-      },
-    );
+    const unreachable = new AuthRepositoryImpl(offline, apiClientFor(await refusedAddress(), offline));
     await expect(unreachable.logout()).resolves.toBeUndefined();
-    expect([offline.values.has('access_token'), cache.get()]).toEqual([false, null]);
+    expect(offline.values.has('access_token')).toBe(false);
   });
 
   test.each([

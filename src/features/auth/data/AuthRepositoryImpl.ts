@@ -6,7 +6,6 @@ import {
   MultipartForm,
 } from '@/core/network/ApiClient';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
-import { cachedProfile, type ProfileCache } from '@/shared/models/cachedProfile';
 import { envelopeMessage, isSuccess, rejectionKind } from '@/core/network/envelope';
 import { requireObject, requireText } from '@/shared/models/jsonFields';
 import type { UserModel } from '@/shared/models/UserModel';
@@ -35,18 +34,16 @@ function readSession(response: ApiResponse, failure: string): Session {
   };
 }
 
-export type AuthRepositoryOptions = { profileCache?: ProfileCache; readPhoto?: ReadPhotoFile };
+export type AuthRepositoryOptions = { readPhoto?: ReadPhotoFile };
 
 export class AuthRepositoryImpl implements AuthRepository {
-  private readonly profileCache: ProfileCache;
   private readonly readPhoto: ReadPhotoFile;
 
   constructor(
     private readonly storage: SecureStorageService,
     private readonly api: ApiClient,
-    { profileCache = cachedProfile, readPhoto = readPhotoFile }: AuthRepositoryOptions = {},
+    { readPhoto = readPhotoFile }: AuthRepositoryOptions = {},
   ) {
-    this.profileCache = profileCache;
     this.readPhoto = readPhoto;
   }
 
@@ -72,7 +69,6 @@ export class AuthRepositoryImpl implements AuthRepository {
       // Signing out locally matters more than telling the service.
     }
     await this.storage.clearSession().catch(() => undefined);
-    this.profileCache.clear();
   }
 
   async isAuthenticated(): Promise<boolean> {
@@ -84,7 +80,6 @@ export class AuthRepositoryImpl implements AuthRepository {
   private async signIn(session: Session, pin: string): Promise<UserModel> {
     await this.storage.writeAccessToken(session.accessToken);
     await this.storage.writeRefreshToken(session.refreshToken);
-    this.profileCache.set(session.user);
     await this.storage.writeUserId(session.user.id);
     await this.storage.writePinHash(pin);
     return session.user;

@@ -1,10 +1,5 @@
 import { AppException, NetworkException } from '@/core/errors/AppException';
-import type {
-  AccountRepository,
-  DashboardData,
-  ProfileLoadOptions,
-} from '@/features/dashboard/domain/AccountRepository';
-import { ProfileCache } from '@/shared/models/cachedProfile';
+import type { AccountRepository, DashboardData } from '@/features/dashboard/domain/AccountRepository';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
 
@@ -27,28 +22,14 @@ function deferred<T>(): Deferred<T> {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/**
- * Like the real one: answers from the cache unless forced, and caches what it
- * loads before answering, unless the load's `isCurrent` says no.
- */
+/** Every profile load waits until the test answers it. */
 class FakeAccountRepository implements AccountRepository {
   readonly loads: Deferred<UserModel>[] = [];
-  readonly calls: { forceRefresh?: boolean }[] = [];
 
-  constructor(private readonly cache: ProfileCache) {}
-
-  async getProfile({
-    isCurrent = () => true,
-    ...options
-  }: ProfileLoadOptions & { forceRefresh?: boolean } = {}): Promise<UserModel> {
-    this.calls.push(options);
-    const cached = this.cache.get();
-    if (!options.forceRefresh && cached !== null) return cached;
+  getProfile(): Promise<UserModel> {
     const load = deferred<UserModel>();
     this.loads.push(load);
-    const user = await load.promise;
-    if (isCurrent()) this.cache.set(user);
-    return user;
+    return load.promise;
   }
 
   getDashboardData(): Promise<DashboardData> {
@@ -57,7 +38,6 @@ class FakeAccountRepository implements AccountRepository {
 }
 
 const amaka = makeUser({ id: 'cus-1', firstName: 'Amaka' });
-const amakaApproved = makeUser({ id: 'cus-1', firstName: 'Amaka', kycStatus: 'approved' });
 const bola = makeUser({ id: 'cus-2', firstName: 'Bola' });
 
 // Real-timer tests keep the app's own limits, so a slow machine cannot time them out; the
@@ -66,20 +46,16 @@ function setup({
   token = true,
   settings,
 }: { token?: boolean | Promise<boolean>; settings?: AuthNotifierSettings } = {}) {
-  const cache = new ProfileCache();
   const published: AuthState[] = [];
   const auth = {
     isAuthenticated: jest.fn(() => (typeof token === 'boolean' ? Promise.resolve(token) : token)),
     login: jest.fn<Promise<UserModel>, [string, string]>(),
     register: jest.fn<Promise<UserModel>, [unknown]>(),
-    logout: jest.fn(async () => cache.clear()),
+    logout: jest.fn(async () => undefined),
   };
   const signIn = (user: UserModel) =>
-    auth.login.mockImplementationOnce(async () => {
-      cache.set(user);
-      return user;
-    });
-  const accounts = new FakeAccountRepository(cache);
+    auth.login.mockImplementationOnce(async () => user);
+  const accounts = new FakeAccountRepository();
   const onSignedOut = jest.fn();
   const pinAttempts = { clear: jest.fn(async () => {}) };
   const notifier = new AuthNotifier({
@@ -91,7 +67,7 @@ function setup({
     settings,
   });
   const last = () => published[published.length - 1];
-  return { notifier, auth, accounts, cache, published, last, signIn, onSignedOut, pinAttempts };
+  return { notifier, auth, accounts, published, last, signIn, onSignedOut, pinAttempts };
 }
 
 const view = (state: AuthState) => [state.status, state.user?.id ?? null, state.errorMessage];
@@ -187,7 +163,7 @@ describe('start-up check', () => {
     await flush();
     accounts.loads[0].resolve(amaka);
     await check;
-    expect(accounts.calls).toEqual([{}]);
+    expect(accounts.loads).toHaveLength(1);
     expect(published.map(view)).toEqual([
       ['loading', null, null],
       ['authenticated', 'cus-1', null],
@@ -197,7 +173,7 @@ describe('start-up check', () => {
   test('without a token: loading, then unauthenticated, and no profile is asked for', async () => {
     const { notifier, accounts, published } = setup({ token: false });
     await notifier.checkAuthStatus();
-    expect(accounts.calls).toEqual([]);
+    expect(accounts.loads).toEqual([]);
     expect(published.map(view)).toEqual([
       ['loading', null, null],
       ['unauthenticated', null, null],
@@ -205,10 +181,9 @@ describe('start-up check', () => {
   });
 
   test('a failed profile load ends signed out, the user kept and the tokens left alone', async () => {
-    const { notifier, accounts, auth, cache, last, signIn } = setup();
+    const { notifier, accounts, auth, last, signIn } = setup();
     signIn(amaka);
     await notifier.login('0803', '1234');
-    cache.clear();
     const check = notifier.checkAuthStatus();
     await flush();
     accounts.loads[0].reject(new NetworkException('Request failed'));
@@ -233,11 +208,11 @@ describe('start-up check', () => {
       await jest.advanceTimersByTimeAsync(1);
       await check;
       expect(last().status).toBe('unauthenticated');
-      expect(accounts.calls).toEqual([]);
+      expect(accounts.loads).toEqual([]);
     });
 
     test('a profile that does not come in time ends signed out, and its late answer is not kept', async () => {
-      const { notifier, accounts, cache, last, published } = setup({ settings: limits });
+      const { notifier, accounts, last, published } = setup({ settings: limits });
       const check = notifier.checkAuthStatus();
       await jest.advanceTimersByTimeAsync(79);
       expect(last().status).toBe('loading');
@@ -248,21 +223,17 @@ describe('start-up check', () => {
       accounts.loads[0].resolve(amaka);
       await jest.advanceTimersByTimeAsync(0);
       expect(published).toHaveLength(2);
-      expect(cache.get()).toBeNull();
     });
   });
 });
 
 describe('sign-out', () => {
   test('publishes the fresh signed-out state after the repository is done, and forgets the member', async () => {
-    const { notifier, auth, cache, published, onSignedOut, signIn } = setup();
+    const { notifier, auth, published, onSignedOut, signIn } = setup();
     signIn(amaka);
     await notifier.login('0803', '1234');
     const done = deferred<void>();
-    auth.logout.mockImplementationOnce(async () => {
-      await done.promise;
-      cache.clear();
-    });
+    auth.logout.mockImplementationOnce(async () => void (await done.promise));
     const logout = notifier.logout();
     await flush();
     expect(published).toHaveLength(1);
@@ -324,110 +295,9 @@ describe('how the session began', () => {
   });
 });
 
-describe('refresh and update', () => {
-  test('refresh forces a reload and replaces the user, clearing an old error', async () => {
-    const { notifier, accounts, last, signIn } = setup();
-    signIn(amaka);
-    await notifier.login('0803', '1234');
-    const refresh = notifier.refreshProfile();
-    accounts.loads[0].resolve(amakaApproved);
-    await refresh;
-    expect(accounts.calls).toEqual([{ forceRefresh: true }]);
-    expect(last().user?.kycStatus).toBe('approved');
-    expect(last().status).toBe('authenticated');
-  });
-
-  test.each(['initial', 'unauthenticated'] as const)(
-    'refresh does nothing while %s',
-    async (status) => {
-      const { notifier, accounts, published, auth } = setup();
-      if (status === 'unauthenticated') {
-        auth.login.mockRejectedValueOnce(new AppException('Wrong PIN'));
-        await notifier.login('0803', '0000');
-      }
-      const before = published.length;
-      await notifier.refreshProfile();
-      expect(accounts.calls).toEqual([]);
-      expect(published).toHaveLength(before);
-    },
-  );
-
-  test('a failed refresh is silent and changes nothing', async () => {
-    const { notifier, accounts, published, signIn } = setup();
-    signIn(amaka);
-    await notifier.login('0803', '1234');
-    const refresh = notifier.refreshProfile();
-    accounts.loads[0].reject(new NetworkException('No internet connection.'));
-    await expect(refresh).resolves.toBeUndefined();
-    expect(published).toHaveLength(1);
-  });
-
-  test('every update is published, even one equal to the last', async () => {
-    const { notifier, published, signIn } = setup();
-    signIn(amaka);
-    await notifier.login('0803', '1234');
-    notifier.updateUser(amaka);
-    notifier.updateUser(amaka);
-    expect(published.map(view)).toEqual([
-      ['authenticated', 'cus-1', null],
-      ['authenticated', 'cus-1', null],
-      ['authenticated', 'cus-1', null],
-    ]);
-    expect(new Set(published).size).toBe(3);
-  });
-});
-
 describe('a profile answer belongs to the session that asked for it', () => {
-  test('refresh, sign-out, answer: nothing is published and the cache stays empty', async () => {
-    const { notifier, accounts, cache, published, signIn } = setup();
-    signIn(amaka);
-    await notifier.login('0803', '1234');
-    const refresh = notifier.refreshProfile();
-    await notifier.logout();
-    accounts.loads[0].resolve(amakaApproved);
-    await refresh;
-    expect(published.map(view)).toEqual([
-      ['authenticated', 'cus-1', null],
-      ['unauthenticated', null, null],
-    ]);
-    expect(cache.get()).toBeNull();
-  });
-
-  test('refresh, sign-out, another member signs in, answer: the new member stays, in the state and the cache', async () => {
-    const { notifier, accounts, cache, last, signIn } = setup();
-    signIn(amaka);
-    await notifier.login('0803', '1234');
-    const refresh = notifier.refreshProfile();
-    await notifier.logout();
-    signIn(bola);
-    await notifier.login('0809', '4321');
-    accounts.loads[0].resolve(amakaApproved);
-    await refresh;
-    expect(view(last())).toEqual(['authenticated', 'cus-2', null]);
-    expect(cache.get()).toBe(bola);
-  });
-
-  test('a refresh started while signing out belongs to no one', async () => {
-    const { notifier, auth, accounts, cache, last, signIn } = setup();
-    signIn(amaka);
-    await notifier.login('0803', '1234');
-    const done = deferred<void>();
-    auth.logout.mockImplementationOnce(async () => {
-      await done.promise;
-      cache.clear();
-    });
-    const logout = notifier.logout();
-    const refresh = notifier.refreshProfile();
-    done.resolve();
-    await logout;
-    accounts.loads[0].resolve(amakaApproved);
-    await refresh;
-    expect(view(last())).toEqual(['unauthenticated', null, null]);
-    expect(cache.get()).toBeNull();
-  });
-
   test('start-up check, sign-in meanwhile, late profile: the sign-in stands', async () => {
-    const { notifier, accounts, cache, last, signIn } = setup({ token: true });
+    const { notifier, accounts, last, signIn } = setup({ token: true });
     const check = notifier.checkAuthStatus();
     await flush();
     signIn(bola);
@@ -435,24 +305,6 @@ describe('a profile answer belongs to the session that asked for it', () => {
     accounts.loads[0].resolve(amaka);
     await check;
     expect(view(last())).toEqual(['authenticated', 'cus-2', null]);
-    expect(cache.get()).toBe(bola);
   });
 
-  test("a stale answer landing after the new session's own refresh leaves the newer profile", async () => {
-    const { notifier, accounts, cache, signIn } = setup();
-    signIn(amaka);
-    await notifier.login('0803', '1234');
-    const stale = notifier.refreshProfile();
-    await notifier.logout();
-    signIn(bola);
-    await notifier.login('0809', '4321');
-    const fresh = notifier.refreshProfile();
-    const bolaApproved = makeUser({ id: 'cus-2', kycStatus: 'approved' });
-    accounts.loads[1].resolve(bolaApproved);
-    await fresh;
-    accounts.loads[0].resolve(amakaApproved);
-    await stale;
-    expect(notifier.state.user).toBe(bolaApproved);
-    expect(cache.get()).toBe(bolaApproved);
-  });
 });

@@ -6,6 +6,7 @@ import type { AuthRepository } from '../domain/AuthRepository';
 import type { CustomerRegistrationInput } from '../domain/CustomerRegistrationInput';
 import { formatAuthError } from '../domain/formatAuthError';
 import { AuthState } from './AuthState';
+import { type SessionEvent, sessionReducer } from './sessionStages';
 
 export type AuthNotifierSettings = {
   /** How long the start-up check waits for the stored token. */
@@ -49,9 +50,10 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
  * Holds the app-wide `AuthState`. Sign-in and sign-out never navigate: they
  * publish a state and the router's redirect rule moves the member on.
  *
- * Every profile load belongs to the session in which it started. An answer
- * that arrives after a sign-out, a new sign-in or a newer check is dropped:
- * it is neither published nor cached.
+ * The profile it holds is the one sign-in or the start-up check answered;
+ * screens read the member from the member document (`useAuthState`). An
+ * answer that arrives after a sign-out, a new sign-in or a newer check is
+ * dropped.
  */
 export class AuthNotifier {
   private current = AuthState.initial;
@@ -78,7 +80,7 @@ export class AuthNotifier {
   /** Examines the stored sign-in; every failure and time-out ends signed out, tokens kept. */
   async checkAuthStatus(): Promise<void> {
     const session = this.beginSession();
-    this.publish(this.current.copyWith({ status: 'loading' }));
+    this.dispatch({ type: 'checkStarted' });
     let signedIn: boolean;
     try {
       signedIn = await within(
@@ -90,23 +92,19 @@ export class AuthNotifier {
     }
     if (!this.isCurrentSession(session)) return;
     if (!signedIn) {
-      this.publish(this.current.copyWith({ status: 'unauthenticated' }));
+      this.dispatch({ type: 'checkEnded', user: null });
       return;
     }
-    const load = this.deps
-      .accountRepository()
-      .getProfile({ isCurrent: this.isCurrentFor(session) });
+    const load = this.deps.accountRepository().getProfile();
     try {
       const profile = await within(load, this.settings.profileTimeoutMs);
       if (!this.isCurrentSession(session)) return;
-      this.publish(
-        this.current.copyWith({ status: 'authenticated', user: profile, began: 'restored' }),
-      );
+      this.dispatch({ type: 'checkEnded', user: profile });
     } catch {
       if (!this.isCurrentSession(session)) return;
       // The check is over: an answer that comes after the time limit is no longer ours.
       this.beginSession();
-      this.publish(this.current.copyWith({ status: 'unauthenticated' }));
+      this.dispatch({ type: 'checkEnded', user: null });
     }
   }
 
@@ -126,27 +124,13 @@ export class AuthNotifier {
     // A refresh started while the service was being told belongs to no one either.
     this.beginSession();
     this.deps.onSignedOut?.();
-    this.publish(AuthState.initial.copyWith({ status: 'unauthenticated', notice }));
+    this.dispatch({ type: 'signedOut', notice });
   }
 
-  /** Reloads the profile while signed in; failures are ignored, and so is an answer for an older session. */
-  async refreshProfile(): Promise<void> {
-    if (this.current.status !== 'authenticated') return;
-    const session = this.session;
-    let profile: UserModel;
-    try {
-      profile = await this.deps
-        .accountRepository()
-        .getProfile({ forceRefresh: true, isCurrent: this.isCurrentFor(session) });
-    } catch {
-      return;
-    }
-    if (!this.isCurrentSession(session)) return;
-    this.publish(this.current.copyWith({ user: profile }));
-  }
-
-  updateUser(user: UserModel): void {
-    this.publish(this.current.copyWith({ user }));
+  /** The PIN lock covered or uncovered the pages; nothing is published when the stage stays. */
+  setLocked(isLocked: boolean): void {
+    const next = sessionReducer(this.current, { type: isLocked ? 'locked' : 'unlocked' });
+    if (next !== this.current) this.publish(next);
   }
 
   /** No code is examined and nothing is sent. */
@@ -160,20 +144,11 @@ export class AuthNotifier {
       // The service has just taken the PIN: earlier wrong ones at the lock no longer count.
       await this.deps.pinAttempts?.().clear();
       this.beginSession();
-      this.publish(
-        this.current.copyWith({
-          status: 'authenticated',
-          user,
-          errorMessage: null,
-          began: 'signedIn',
-        }),
-      );
+      this.dispatch({ type: 'signedIn', user });
       return true;
     } catch (error) {
       this.beginSession();
-      this.publish(
-        this.current.copyWith({ status: 'unauthenticated', errorMessage: formatAuthError(error) }),
-      );
+      this.dispatch({ type: 'signInFailed', errorMessage: formatAuthError(error) });
       return false;
     }
   }
@@ -183,8 +158,8 @@ export class AuthNotifier {
     return this.session;
   }
 
-  private isCurrentFor(session: AuthSession): () => boolean {
-    return () => this.isCurrentSession(session);
+  private dispatch(event: SessionEvent): void {
+    this.publish(sessionReducer(this.current, event));
   }
 
   private publish(state: AuthState): void {

@@ -13,6 +13,7 @@ export type AuthStateChanges = {
   user?: UserModel;
   errorMessage?: string | null;
   notice?: string | null;
+  isLocked?: boolean;
 };
 
 /** Who the member is, app-wide. Immutable: every change is a new state. */
@@ -27,20 +28,36 @@ export class AuthState {
     readonly began: SessionStart | null = null,
     /** Why the member was signed out, for the welcome screen. */
     readonly notice: string | null = null,
+    /** Signed in, behind the PIN lock. */
+    readonly isLocked: boolean = false,
   ) {}
 
   get isAuthenticated(): boolean {
     return this.status === 'authenticated';
   }
 
-  /** Status, user and start stay unless given; the error and the notice are cleared unless given. */
-  copyWith({ status, user, errorMessage, began, notice }: AuthStateChanges = {}): AuthState {
+  /** The same state for another profile: nothing else changes. */
+  withUser(user: UserModel): AuthState {
+    if (user === this.user) return this;
+    return new AuthState(
+      this.status,
+      user,
+      this.errorMessage,
+      this.began,
+      this.notice,
+      this.isLocked,
+    );
+  }
+
+  /** Status, user, start and lock stay unless given; the error and the notice are cleared unless given. */
+  copyWith({ status, user, errorMessage, began, notice, isLocked }: AuthStateChanges = {}): AuthState {
     return new AuthState(
       status ?? this.status,
       user ?? this.user,
       errorMessage ?? null,
       began ?? this.began,
       notice ?? null,
+      isLocked ?? this.isLocked,
     );
   }
 }

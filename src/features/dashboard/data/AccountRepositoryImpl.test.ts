@@ -7,10 +7,7 @@ import type { FailureKind } from '@/core/errors/AppException';
 import { failureKind, failureMessage } from '@/core/errors/failureMessage';
 import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
 import { json, refusedAddress, startTestServer, type TestServer } from '@/core/network/testServer';
-import { ProfileCache } from '@/shared/models/cachedProfile';
 import { apiClientFor, MemorySecureStorage } from '@/shared/models/testServices';
-import { makeUser } from '@/shared/models/testUsers';
-import type { UserModel } from '@/shared/models/UserModel';
 
 import { AccountRepositoryImpl } from './AccountRepositoryImpl';
 
@@ -55,9 +52,8 @@ async function setUp() {
   });
   const storage = new MemorySecureStorage();
   storage.values.set('access_token', 'acc-tok');
-  const profileCache = new ProfileCache();
-  const repository = new AccountRepositoryImpl(apiClientFor(server.url, storage), profileCache);
-  return { server, profileCache, repository };
+  const repository = new AccountRepositoryImpl(apiClientFor(server.url, storage));
+  return { server, repository };
 }
 
 beforeEach(() => {
@@ -72,7 +68,7 @@ afterEach(async () => {
 
 describe('getDashboardData', () => {
   test('without a savings account the first account is primary and gives the balance', async () => {
-    const { server, profileCache, repository } = await setUp();
+    const { server, repository } = await setUp();
 
     const { accounts, balance, user } = await repository.getDashboardData();
 
@@ -97,7 +93,6 @@ describe('getDashboardData', () => {
       ninVerified: false,
       photoUrl: null,
     });
-    expect(profileCache.get()).toBe(user);
   });
 
   test('a savings account is primary wherever it stands', async () => {
@@ -129,46 +124,30 @@ describe('getDashboardData', () => {
     expect([user.accountNumber, user.accountId, user.accountType]).toEqual(['', null, null]);
   });
 
-  test('always asks the service, even with a cached profile', async () => {
-    const { server, profileCache, repository } = await setUp();
-    profileCache.set(makeUser());
+  test('always asks the service: keeping the answer is the query cache\'s work', async () => {
+    const { server, repository } = await setUp();
     await repository.getDashboardData();
-    await repository.getDashboardData();
+    await repository.getProfile();
     expect(server.requests).toHaveLength(2);
   });
 });
 
 describe('getProfile', () => {
-  test('answers from the cache after the first load; forceRefresh always asks', async () => {
-    const { server, repository } = await setUp();
-    const first = await repository.getProfile();
-    expect(await repository.getProfile()).toBe(first);
-    expect(server.requests).toHaveLength(1);
-    await repository.getProfile({ forceRefresh: true });
-    await repository.getProfile({ forceRefresh: true });
-    expect(server.requests).toHaveLength(3);
-  });
-
   test.each<[string, number, unknown, string]>([
     ['success false', 200, { success: false, message: 'Nope' }, 'Unable to load profile'],
     ['success as text', 200, { success: 'true', data: customer }, 'Unable to load profile'],
     ['no body', 200, null, 'Unable to load profile'],
     ['a 500 with a message', 500, { message: 'Service down' }, 'Service down'],
     ['a 401', 401, { error: 'Token expired' }, 'Token expired'],
-  ])('%s fails with %j and keeps the cached profile', async (_, code, body, sentence) => {
+  ])('%s fails with %j', async (_, code, body, sentence) => {
     status = code;
     answer = body;
-    const { profileCache, repository } = await setUp();
-    const cached = makeUser();
-    profileCache.set(cached);
+    const { repository } = await setUp();
 
-    const failure = await repository
-      .getProfile({ forceRefresh: true })
-      .catch((error: unknown) => error);
+    const failure = await repository.getProfile().catch((error: unknown) => error);
 
     expect(networkExceptionOf(failure)?.message ?? (failure as Error).message).toBe(sentence);
     expect(networkExceptionOf(failure) !== null).toBe(code !== 200);
-    expect(profileCache.get()).toBe(cached);
   });
 
   test.each<[string, Record<string, unknown>]>([
@@ -182,17 +161,14 @@ describe('getProfile', () => {
     ['an account that is not an object', { accounts: [customer.accounts[0], 7] }],
     ['an account without an id', { accounts: [customer.accounts[0], { type: 'SAVINGS' }] }],
     ['an account with a numeric id', { accounts: [{ id: 12 }] }],
-  ])('a document with %s fails as a whole and leaves the cache as it was', async (_, change) => {
+  ])('a document with %s fails as a whole', async (_, change) => {
     answer = { success: true, data: { ...customer, ...change } };
-    const { profileCache, repository } = await setUp();
-    const cached = makeUser();
-    profileCache.set(cached);
+    const { repository } = await setUp();
 
     const failure = await repository.getDashboardData().catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(MalformedResponseException);
     expect((failure as Error).message).toBe('Unable to load profile');
-    expect(profileCache.get()).toBe(cached);
   });
 
   test('"data" that is not an object fails the same way', async () => {
@@ -201,8 +177,8 @@ describe('getProfile', () => {
     await expect(repository.getProfile()).rejects.toThrow(MalformedResponseException);
   });
 
-  test('any document gives a profile or a failure with a sentence, and a failure caches nothing', async () => {
-    const { profileCache, repository } = await setUp();
+  test('any document gives a profile or a failure with a sentence', async () => {
+    const { repository } = await setUp();
     const value = fc.oneof(fc.string(), fc.jsonValue());
     const document = fc.oneof(
       fc.jsonValue(),
@@ -236,15 +212,13 @@ describe('getProfile', () => {
         ),
         async (body) => {
           answer = body;
-          profileCache.clear();
           try {
             const { user, accounts } = await repository.getDashboardData();
-            expect(profileCache.get()).toBe(user);
+            expect(typeof user.id).toBe('string');
             expect(accounts.every((a) => typeof a.id === 'string')).toBe(true);
           } catch (error) {
             expect(error).toBeInstanceOf(AppException);
             expect((error as Error).message).toBe('Unable to load profile');
-            expect(profileCache.get()).toBeNull();
           }
         },
       ),
@@ -314,50 +288,10 @@ describe('what the home page reads when its load fails', () => {
       answer === 'silence' ? 100 : undefined,
     );
 
-    const failure = await new AccountRepositoryImpl(api, new ProfileCache())
+    const failure = await new AccountRepositoryImpl(api)
       .getDashboardData()
       .catch((error: unknown) => error);
 
     expect([failureKind(failure), failureMessage(failure)]).toEqual([kind, sentence]);
-  });
-});
-
-describe('a load that is no longer current', () => {
-  type Load = (repository: AccountRepositoryImpl, isCurrent: () => boolean) => Promise<UserModel>;
-  const loads: [string, Load][] = [
-    [
-      'a forced getProfile',
-      (repository, isCurrent) => repository.getProfile({ forceRefresh: true, isCurrent }),
-    ],
-    [
-      'getDashboardData',
-      (repository, isCurrent) =>
-        repository.getDashboardData({ isCurrent }).then((data) => data.user),
-    ],
-  ];
-
-  test.each(loads)(
-    '%s still answers, and caches nothing when its session ended while the service answered',
-    async (_, load) => {
-      let isCurrent = true;
-      beforeAnswer = () => {
-        isCurrent = false;
-      };
-      const { profileCache, repository } = await setUp();
-      const cached = makeUser({ id: 'cus-2' });
-      profileCache.set(cached);
-
-      const loaded = await load(repository, () => isCurrent);
-
-      expect(loaded.id).toBe('cus-1');
-      expect(profileCache.get()).toBe(cached);
-    },
-  );
-
-  test.each(loads)('%s caches its profile while its session lasts', async (_, load) => {
-    const { profileCache, repository } = await setUp();
-    profileCache.set(makeUser({ id: 'cus-2' }));
-    await load(repository, () => true);
-    expect(profileCache.get()?.id).toBe('cus-1');
   });
 });

@@ -22,18 +22,18 @@ import type {
 import { TransactionModel } from '@/features/transactions/domain/TransactionModel';
 import type { TransactionRepository } from '@/features/transactions/domain/TransactionRepository';
 import { emptyAccountBalance } from '@/shared/models/AccountBalance';
-import { cachedProfile } from '@/shared/models/cachedProfile';
 import { MemberAccount } from '@/shared/models/MemberAccount';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
 import { type AppStore, createAppStore } from '@/shared/providers/appStore';
+import { accountRepositoryOverride, authRepositoryOverride } from '@/shared/providers/authProviders';
+import { authNotifierOf, authStateIn } from '@/shared/providers/authStateProviders';
+import { builtQueryClient } from '@/shared/providers/builtQueryClient';
 import {
-  accountRepositoryOverride,
-  authRepositoryOverride,
-  memberAccountsProvider,
-  selectedAccountProvider,
-} from '@/shared/providers/authProviders';
-import { authNotifierOf } from '@/shared/providers/authStateProviders';
+  memberDocumentIn,
+  selectedAccountIdProvider,
+  selectedAccountIn,
+} from '@/shared/providers/memberDocument';
 import { notificationsRepositoryOverride } from '@/shared/providers/notificationProviders';
 import { MemberOnly } from '@/shared/shell/RedirectGuard';
 import { StoreProviders } from '@/shared/providers/StoreProviders';
@@ -78,11 +78,6 @@ const transaction = (id: string, narration: string, amount: number) =>
 
 type Answer = { resolve(data: DashboardData): void; reject(error: unknown): void };
 
-/**
- * Each dashboard load waits until the test answers it, in any order. Like the
- * real repositories, sign-in caches the member, sign-out clears the cache and
- * a load caches its profile only while its `isCurrent` holds.
- */
 const notice = (id: string, title: string, isRead?: boolean): NotificationJson => ({
   id,
   title,
@@ -92,15 +87,21 @@ const notice = (id: string, title: string, isRead?: boolean): NotificationJson =
   entityId: `txn-${id}`,
 });
 
-/** Answers the first load with `list`; later loads stay unanswered, so only the app can change what is shown. */
-function fakeNotifications(list: NotificationJson[] | Error = []) {
+/**
+ * Answers the first loads with `lists`, in turn; later loads stay unanswered, so only the app can
+ * change what is shown.
+ */
+function fakeNotifications(...lists: (NotificationJson[] | Error)[]) {
+  const getNotifications = jest.fn<Promise<NotificationJson[]>, []>(
+    () => new Promise(() => undefined),
+  );
+  for (const list of lists.length === 0 ? [[]] : lists)
+    getNotifications.mockImplementationOnce(async () => {
+      if (list instanceof Error) throw list;
+      return list;
+    });
   return {
-    getNotifications: jest
-      .fn<Promise<NotificationJson[]>, []>(() => new Promise(() => undefined))
-      .mockImplementationOnce(async () => {
-        if (list instanceof Error) throw list;
-        return list;
-      }),
+    getNotifications,
     markRead: jest.fn<Promise<void>, [string]>(async () => undefined),
   } satisfies NotificationsRepository;
 }
@@ -115,24 +116,17 @@ async function openDashboard({
   notifications?: ReturnType<typeof fakeNotifications>;
 } = {}) {
   const loads: Answer[] = [];
+  // Each member document load waits until the test answers it, in any order.
   const accounts: AccountRepository = {
     getProfile: async () => user,
-    getDashboardData: ({ isCurrent = () => true } = {}) =>
-      new Promise<DashboardData>((resolve, reject) => loads.push({ resolve, reject })).then(
-        (data) => {
-          if (isCurrent()) cachedProfile.set(data.user);
-          return data;
-        },
-      ),
+    getDashboardData: () =>
+      new Promise<DashboardData>((resolve, reject) => loads.push({ resolve, reject })),
   };
   let nextMember = user;
   const auth: AuthRepository = {
-    login: async () => {
-      cachedProfile.set(nextMember);
-      return nextMember;
-    },
+    login: async () => nextMember,
     register: async () => user,
-    logout: async () => cachedProfile.clear(),
+    logout: async () => undefined,
     isAuthenticated: async () => true,
   };
   const history = {
@@ -195,10 +189,9 @@ function Shell({ store }: { store: AppStore }) {
   );
 }
 
-afterEach(() => {
-  hideSnackbar();
-  cachedProfile.clear();
-});
+afterEach(() => hideSnackbar());
+
+const cachedDocument = (store: AppStore) => memberDocumentIn(store.get(builtQueryClient));
 
 test('greets the member, hides the balance until asked, and lists the recent transactions', async () => {
   const { answer, history } = await openDashboard();
@@ -235,11 +228,11 @@ test('a member without accounts sees ₦0.00 under their full name, and no switc
 });
 
 test('switching accounts moves the amount and the signed-in profile to the chosen account', async () => {
-  const { answer, notifier } = await openDashboard();
+  const { answer, store } = await openDashboard();
   await answer(0, dataWith([savings, daily]));
   fireEvent.press(screen.getByLabelText('Show balance'));
   expect(screen.getByText('₦125,000.50')).toBeTruthy();
-  expect(notifier.state.user?.accountNumber).toBe('1000000001');
+  expect(authStateIn(store).user?.accountNumber).toBe('1000000001');
 
   // The menu opens and closes with animations.
   jest.useFakeTimers();
@@ -254,8 +247,8 @@ test('switching accounts moves the amount and the signed-in profile to the chose
 
   expect(screen.getByText('₦8,000.00')).toBeTruthy();
   expect(screen.getByText('Daily Savings')).toBeTruthy();
-  expect(notifier.state.user?.accountNumber).toBe('2000000002');
-  expect(notifier.state.user?.accountType).toBe('DAILY_SAVINGS');
+  expect(authStateIn(store).user?.accountNumber).toBe('2000000002');
+  expect(authStateIn(store).user?.accountType).toBe('DAILY_SAVINGS');
 });
 
 test('a first load that fails shows its message and "Try again", which loads again', async () => {
@@ -279,20 +272,24 @@ test('a refresh that fails keeps what was shown and says why in a snack bar', as
 
   expect(screen.getByText('Connection timed out. Please try again.')).toBeTruthy();
   expect(screen.getByText('₦125,000.50')).toBeTruthy();
-  expect(store.get(memberAccountsProvider)).toEqual([savings, daily]);
+  expect(cachedDocument(store)?.accounts).toEqual([savings, daily]);
 });
 
-test('a refresh goes back to the primary savings account', async () => {
+test('a refresh keeps the chosen account while it is listed, else goes back to the primary one', async () => {
   const { answer, pullToRefresh, store } = await openDashboard();
   await answer(0, dataWith([daily, savings]));
-  act(() => store.set(selectedAccountProvider, daily));
+  act(() => store.set(selectedAccountIdProvider, daily.id));
+  const dailyLater = account('acc-2', '2000000002', 'DAILY_SAVINGS', 9000);
   await pullToRefresh();
-  await answer(1, dataWith([daily, savings]));
-  expect(store.get(selectedAccountProvider)).toBe(savings);
+  await answer(1, dataWith([dailyLater, savings]));
+  expect(selectedAccountIn(store)).toBe(dailyLater);
+  await pullToRefresh();
+  await answer(2, dataWith([savings]));
+  expect(selectedAccountIn(store)).toBe(savings);
 });
 
 test('when loads overlap, the one started last wins whichever answers first', async () => {
-  const { answer, pullToRefresh, store, notifier } = await openDashboard();
+  const { answer, pullToRefresh, store } = await openDashboard();
   await answer(0, dataWith([savings]));
   fireEvent.press(screen.getByLabelText('Show balance'));
 
@@ -306,9 +303,8 @@ test('when loads overlap, the one started last wins whichever answers first', as
   await answer(1, dataWith([older], makeUser({ firstName: 'Stale', kycStatus: 'approved' })));
 
   expect(screen.getByText('₦222.00')).toBeTruthy();
-  expect(store.get(selectedAccountProvider)).toBe(newer);
-  expect(notifier.state.user?.firstName).toBe('Amaka');
-  expect(cachedProfile.get()?.firstName).toBe('Amaka');
+  expect(selectedAccountIn(store)).toBe(newer);
+  expect(authStateIn(store).user?.firstName).toBe('Amaka');
 });
 
 const bola = makeUser({ id: 'cus-2', firstName: 'Bola', kycStatus: 'approved' });
@@ -316,14 +312,13 @@ const bola = makeUser({ id: 'cus-2', firstName: 'Bola', kycStatus: 'approved' })
 test.each<[string, UserModel | null]>([
   ['after sign-out', null],
   ['after sign-out and a new sign-in', bola],
-])('an answer that comes %s writes nothing, not even the cached profile', async (_, next) => {
+])('an answer that comes %s is not kept', async (_, next) => {
   const { answer, store, notifier, signInAs } = await openDashboard();
   await act(() => notifier.logout());
   if (next !== null) await signInAs(next);
   await answer(0, dataWith([savings]));
-  expect(store.get(memberAccountsProvider)).toEqual([]);
-  expect(notifier.state.user).toBe(next);
-  expect(cachedProfile.get()).toBe(next);
+  expect(cachedDocument(store)?.accounts ?? []).toEqual([]);
+  expect(authStateIn(store).user).toBe(next);
 });
 
 test("the next member never sees the last one's balance or transactions", async () => {
@@ -412,4 +407,45 @@ describe('the bell', () => {
     expect(screen.getByLabelText('Notifications')).toBeTruthy();
     expect(screen.queryByLabelText(/unread/)).toBeNull();
   });
+
+  test('pull-to-refresh asks for the list again with the member document', async () => {
+    const notifications = fakeNotifications(
+      [notice('n-1', 'Transfer approved', false), notice('n-2', 'Deposit credited', false)],
+      [notice('n-1', 'Transfer approved', true), notice('n-2', 'Deposit credited', false)],
+    );
+    const { answer, pullToRefresh } = await openDashboard({ notifications });
+    await answer(0, dataWith([savings]));
+    expect(await screen.findByLabelText('Notifications, 2 unread')).toBeTruthy();
+    await pullToRefresh();
+    expect(await screen.findByLabelText('Notifications, 1 unread')).toBeTruthy();
+  });
+});
+
+test("a manager's decision reaches home at the next load: the banner goes, the balance follows", async () => {
+  const pending = makeUser({ firstName: 'Amaka', kycStatus: 'underReview' });
+  const { answer, pullToRefresh } = await openDashboard({ user: pending });
+  await answer(0, dataWith([savings], pending));
+  fireEvent.press(screen.getByLabelText('Show balance'));
+  expect(screen.getByText('Verification pending')).toBeTruthy();
+
+  await pullToRefresh();
+  const credited = account('acc-1', '1000000001', 'SAVINGS', 130000.5);
+  await answer(1, dataWith([credited], makeUser({ firstName: 'Amaka', kycStatus: 'approved' })));
+  expect(screen.queryByText('Verification pending')).toBeNull();
+  expect(screen.getByText('₦130,000.50')).toBeTruthy();
+});
+
+test('back on home from another page, it asks for the member document again', async () => {
+  const pending = makeUser({ firstName: 'Amaka', kycStatus: 'underReview' });
+  const { answer, loads, view } = await openDashboard({ user: pending });
+  await answer(0, dataWith([savings], pending));
+  fireEvent.press(screen.getByRole('button', { name: 'Savings' }));
+  await waitFor(() => expect(view.getPathname()).toBe('/savings'));
+  expect(loads).toHaveLength(1);
+
+  act(() => router.back());
+  await waitFor(() => expect(view.getPathname()).toBe('/home'));
+  await waitFor(() => expect(loads).toHaveLength(2));
+  await answer(1, dataWith([savings], makeUser({ firstName: 'Amaka', kycStatus: 'approved' })));
+  expect(screen.queryByText('Verification pending')).toBeNull();
 });

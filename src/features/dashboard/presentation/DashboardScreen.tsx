@@ -15,15 +15,11 @@ import { KycPendingBanner } from './KycPendingBanner';
 import { MaskedBalanceCard } from '@/core/widgets/MaskedBalanceCard';
 import { type QuickAction, QuickActionGrid } from '@/core/widgets/QuickActionGrid';
 import { TransactionTile } from '@/core/widgets/TransactionTile';
-import {
-  type NotificationJson,
-  isUnread,
-} from '@/features/notifications/domain/NotificationsRepository';
-import { notificationsQuery } from '@/features/notifications/domain/notificationQueryKeys';
+import { unreadCountQuery } from '@/features/notifications/domain/notificationsQueries';
 import type { TransactionModel } from '@/features/transactions/domain/TransactionModel';
-import { selectedAccountProvider } from '@/shared/providers/authProviders';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { balanceVisibilityProvider } from '@/shared/providers/dashboardProviders';
+import { useSelectedAccount } from '@/shared/providers/memberDocument';
 import { notificationsRepositoryProvider } from '@/shared/providers/notificationProviders';
 
 import { useDashboard } from './useDashboard';
@@ -38,9 +34,9 @@ export function DashboardScreen({ now }: DashboardScreenProps) {
   const { tokens } = useAppTheme();
   const { palette, spacing, text } = tokens;
   const { user } = useAuthState();
-  const selected = useAtomValue(selectedAccountProvider);
+  const { selected } = useSelectedAccount();
   const [isBalanceVisible, setBalanceVisible] = useAtom(balanceVisibilityProvider);
-  const { dashboard, recent } = useDashboard();
+  const { dashboard, recent, refresh } = useDashboard();
   const unread = useUnreadCount(dashboard.data !== undefined);
 
   const greeting = GreetingUtil.forNow(now);
@@ -74,7 +70,7 @@ export function DashboardScreen({ now }: DashboardScreenProps) {
         },
       ]}
       query={dashboard}
-      onRefresh
+      onRefresh={refresh}
       testID="dashboard-list"
     >
       <View style={styles.row}>
@@ -119,20 +115,10 @@ export function DashboardScreen({ now }: DashboardScreenProps) {
   );
 }
 
-const countUnread = (notifications: readonly NotificationJson[]) =>
-  notifications.filter(isUnread).length;
-
-/**
- * The bell's count, from the notifications page's own list, so that marking one read there
- * lowers it at once. Asked for once home has loaded; a failure shows no count.
- */
+/** The bell's count, asked for once home has loaded; a failure shows no count. */
 function useUnreadCount(isHomeLoaded: boolean): number {
   const repository = useAtomValue(notificationsRepositoryProvider);
-  const { data } = useQuery({
-    ...notificationsQuery(repository),
-    enabled: isHomeLoaded,
-    select: countUnread,
-  });
+  const { data } = useQuery({ ...unreadCountQuery(repository), enabled: isHomeLoaded });
   return data ?? 0;
 }
 

@@ -1,16 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { cachedProfile } from '@/shared/models/cachedProfile';
 import { makeUser } from '@/shared/models/testUsers';
 import type { KycStatus } from '@/shared/models/UserModel';
 import { createAppStore } from '@/shared/providers/appStore';
 import { authRepositoryOverride } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 
 import { KycPendingBanner } from './KycPendingBanner';
 import { renderWithTheme } from '@/core/widgets/renderWithTheme';
-
-afterEach(() => cachedProfile.clear());
 
 async function bannerFor(kycStatus: KycStatus | null) {
   const user = makeUser({ kycStatus: kycStatus ?? 'notStarted' });
@@ -24,7 +22,7 @@ async function bannerFor(kycStatus: KycStatus | null) {
   const notifier = authNotifierOf(store);
   if (kycStatus !== null) await notifier.login('08031234567', '1234');
   renderWithTheme(<KycPendingBanner />, { store });
-  return notifier;
+  return store;
 }
 
 test.each<KycStatus>(['notStarted', 'bvnVerified', 'ninVerified', 'underReview', 'rejected'])(
@@ -49,8 +47,8 @@ test.each<[string, KycStatus | null]>([
   expect(screen.queryByText('Verification pending')).toBeNull();
 });
 
-test('disappears as soon as the profile says approved', async () => {
-  const notifier = await bannerFor('underReview');
-  act(() => notifier.updateUser(makeUser({ kycStatus: 'approved' })));
+test('disappears as soon as the member document says approved', async () => {
+  const store = await bannerFor('underReview');
+  act(() => void putMemberDocument(store, { user: makeUser({ kycStatus: 'approved' }) }));
   expect(screen.queryByText('Verification pending')).toBeNull();
 });

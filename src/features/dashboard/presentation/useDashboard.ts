@@ -1,71 +1,70 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { hashKey, type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
+import { notificationQueryKeys } from '@/features/notifications/domain/notificationsQueries';
 import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
-import type { MemberAccount } from '@/shared/models/MemberAccount';
-import type { UserModel } from '@/shared/models/UserModel';
-import {
-  accountRepositoryProvider,
-  selectedAccountProvider,
-  setMemberAccounts,
-} from '@/shared/providers/authProviders';
-import { useAuthNotifier } from '@/shared/providers/authStateProviders';
+import { useMemberDocument } from '@/shared/providers/memberDocumentQueries';
 import { transactionRepositoryProvider } from '@/shared/providers/transferProviders';
 
-import { dashboardQuery, recentTransactionsQuery } from '../data/dashboardQueries';
+import { recentTransactionsQuery } from '../data/dashboardQueries';
 
-function withAccount(user: UserModel, account: MemberAccount | null): UserModel {
-  if (account === null) return user;
-  return user.copyWith({
-    accountId: account.id,
-    accountNumber: account.accountNumber,
-    accountType: account.type,
+/** What hangs on the member document: asked again each time the service answers it. */
+const REFRESHED_WITH_MEMBER = [transactionQueryKeys.all, notificationQueryKeys.all] as const;
+
+/**
+ * Each load of the member document from the service (not a change made here) asks again for the
+ * transactions and the notifications; one already on its way is joined, not restarted.
+ */
+function refreshWithMemberDocument(queryClient: QueryClient): () => void {
+  return queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+    if (event.query.queryHash !== hashKey(memberDocumentKeys.all)) return;
+    for (const queryKey of REFRESHED_WITH_MEMBER)
+      void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false });
   });
 }
 
-/**
- * The home page's data. Each load puts the accounts in the app state with the
- * selection back on the primary savings account, keeps the signed-in profile in
- * step, and asks for the latest transactions again.
- */
+/** The home page's data: the member document and, once it is in, the latest transactions. */
 export function useDashboard() {
-  const store = useStore();
-  const notifier = useAuthNotifier();
   const queryClient = useQueryClient();
-  const accounts = useAtomValue(accountRepositoryProvider);
   const transactions = useAtomValue(transactionRepositoryProvider);
 
-  const dashboard = useQuery(
-    dashboardQuery({
-      repository: accounts,
-      startSessionCheck: () => {
-        const session = notifier.currentSession();
-        return () => notifier.isCurrentSession(session);
-      },
-      onLoaded: (data) => {
-        setMemberAccounts(store, data.accounts);
-        notifier.updateUser(withAccount(data.user, store.get(selectedAccountProvider)));
-        void queryClient.invalidateQueries({ queryKey: transactionQueryKeys.all });
-      },
-    }),
-  );
+  const dashboard = useMemberDocument();
   // Asked once the first load is in, then again after every load.
   const recent = useQuery({
     ...recentTransactionsQuery(transactions),
     enabled: dashboard.data !== undefined,
   });
 
-  // Follows every change of the selection (switcher, savings screen, a reload), not the value found on opening.
-  useEffect(
-    () =>
-      store.sub(selectedAccountProvider, () => {
-        const selected = store.get(selectedAccountProvider);
-        const { user } = notifier.state;
-        if (selected !== null && user !== null) notifier.updateUser(withAccount(user, selected));
-      }),
-    [store, notifier],
+  useEffect(() => refreshWithMemberDocument(queryClient), [queryClient]);
+
+  // Back on home from another page or tab: ask again, as a return to the app does.
+  const hasBeenShown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasBeenShown.current) {
+        hasBeenShown.current = true;
+        return;
+      }
+      void queryClient.invalidateQueries(
+        { queryKey: memberDocumentKeys.all },
+        { cancelRefetch: false },
+      );
+    }, [queryClient]),
   );
 
-  return { dashboard, recent };
+  // Pull-to-refresh: the document and the bell's list together.
+  const refresh = () =>
+    Promise.all([
+      dashboard.refetch(),
+      queryClient.refetchQueries(
+        { queryKey: notificationQueryKeys.all, type: 'active' },
+        { cancelRefetch: false },
+      ),
+    ]);
+
+  return { dashboard, recent, refresh };
 }

@@ -7,13 +7,14 @@ import { push } from '@/core/router/navigation';
 import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboardQueryKeys';
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
 import { MemberAccount } from '@/shared/models/MemberAccount';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
 import { createAppStore } from '@/shared/providers/appStore';
-import { authRepositoryOverride, setMemberAccounts } from '@/shared/providers/authProviders';
+import { authRepositoryOverride } from '@/shared/providers/authProviders';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { fundingRepositoryOverride } from '@/shared/providers/fundingProviders';
 import { queryClientOf } from '@/shared/providers/queryClient';
@@ -100,7 +101,7 @@ async function openFunding({
     isAuthenticated: async () => true,
   });
   await authNotifierOf(store).login(member.phone, '1234');
-  setMemberAccounts(store, accounts);
+  putMemberDocument(store, { user: member, accounts });
   renderRoutesWithTheme(
     { home: () => <Text>Home page</Text>, 'fund-account': FundAccountScreen },
     { initialUrl: '/home', store },
@@ -175,7 +176,8 @@ test("a failed load shows the failure's message and no form", async () => {
 });
 
 test('a member without an account number sees no member-ID box', async () => {
-  await openFunding({ member: makeUser({ kycStatus: 'approved', accountNumber: '' }) });
+  // The number is the selected account's: a member without accounts has none.
+  await openFunding({ member: makeUser({ kycStatus: 'approved', accountNumber: '' }), accounts: [] });
   expect(await screen.findByText('Pay into')).toBeOnTheScreen();
   expect(screen.queryByText('Your member ID')).toBeNull();
 });
@@ -183,7 +185,6 @@ test('a member without an account number sees no member-ID box', async () => {
 test('files the chosen account, the amount as typed and the trimmed note, then goes back', async () => {
   const { filings, store } = await openFunding();
   const queryClient = queryClientOf(store);
-  queryClient.setQueryData(dashboardQueryKeys.all, { stale: false });
   queryClient.setQueryData(transactionQueryKeys.latest(5), []);
 
   // The menu opens and closes with animations.
@@ -211,7 +212,7 @@ test('files the chosen account, the amount as typed and the trimmed note, then g
   expect(filings[0].key).toMatch(UUID_V4);
   await waitFor(() => expect(screen.getByText('Home page')).toBeOnTheScreen());
   expect(screen.getByText(SUBMITTED)).toBeOnTheScreen();
-  expect(queryClient.getQueryState(dashboardQueryKeys.all)?.isInvalidated).toBe(true);
+  expect(queryClient.getQueryState(memberDocumentKeys.all)?.isInvalidated).toBe(true);
   expect(queryClient.getQueryState(transactionQueryKeys.latest(5))?.isInvalidated).toBe(true);
 });
 

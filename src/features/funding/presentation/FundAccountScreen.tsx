@@ -18,9 +18,9 @@ import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { showSnackbar } from '@/core/widgets/snackbar';
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboardQueryKeys';
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
-import { selectedAccountProvider } from '@/shared/providers/authProviders';
+import { selectedAccountIn } from '@/shared/providers/memberDocument';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { fundingRepositoryProvider } from '@/shared/providers/fundingProviders';
 
@@ -31,7 +31,7 @@ import { SettlementAccountRow } from './SettlementAccountRow';
 
 const INVALID_DEPOSIT = 'Enter a valid amount and select a bank';
 const DEPOSIT_SUBMITTED = 'Deposit request submitted. A manager will verify your payment.';
-const REFRESHED_AFTER_FILING = [dashboardQueryKeys.all, transactionQueryKeys.all] as const;
+const REFRESHED_AFTER_FILING = [memberDocumentKeys.all, transactionQueryKeys.all] as const;
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 type DepositValues = { amount: string; note: string };
@@ -83,7 +83,7 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
 
   const onSubmit = useFormSubmit(form, async ({ amount, note }) => {
     if (!KycGuard.requireVerified(user)) return;
-    const accountId = store.get(selectedAccountProvider)?.id ?? user?.accountId ?? null;
+    const accountId = selectedAccountIn(store)?.id ?? user?.accountId ?? null;
     if (!accountId || !isValidDepositAmount(amount) || !chosenProvider) {
       showSnackbar(INVALID_DEPOSIT);
       return;

@@ -1,15 +1,22 @@
-import { ProfileCache } from '@/shared/models/cachedProfile';
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import { makeUser } from '@/shared/models/testUsers';
+import { memberProfileIn } from '@/shared/providers/memberDocument';
+import { createAppQueryClient } from '@/shared/providers/queryClient';
+import { memberDocument } from '@/shared/providers/testMemberDocument';
 
 import { KycRepositoryImpl } from './KycRepositoryImpl';
 
 const ZEROS = '00000000000';
 
+/** The profile is the member document in a real query cache, as the app wires it. */
 function setUp(cached = true) {
-  const profileCache = new ProfileCache();
-  if (cached)
-    profileCache.set(makeUser({ firstName: 'Amaka', lastName: 'Obi', kycStatus: 'approved' }));
-  return { profileCache, kyc: new KycRepositoryImpl({ profileCache, stepDelayMs: 1 }) };
+  const client = createAppQueryClient();
+  if (cached) {
+    const user = makeUser({ firstName: 'Amaka', lastName: 'Obi', kycStatus: 'approved' });
+    client.setQueryData(memberDocumentKeys.all, memberDocument({ user }));
+  }
+  const profileCache = memberProfileIn(client);
+  return { profileCache, kyc: new KycRepositoryImpl({ profile: profileCache, stepDelayMs: 1 }) };
 }
 
 describe('KycRepositoryImpl', () => {
@@ -82,7 +89,7 @@ describe('KycRepositoryImpl', () => {
   test('each step waits its full second by default before answering', async () => {
     jest.useFakeTimers();
     try {
-      const kyc = new KycRepositoryImpl({ profileCache: new ProfileCache() });
+      const kyc = new KycRepositoryImpl();
       let settled = false;
       const step = kyc.verifyBvn(ZEROS, '', '').catch(() => {
         settled = true;

@@ -1,22 +1,25 @@
 import { AppException } from '@/core/errors/AppException';
-import { cachedProfile, type ProfileCache } from '@/shared/models/cachedProfile';
+import type { MemberProfile } from '@/shared/models/MemberProfile';
 
 import type { KycRepository } from '../domain/KycRepository';
 
 const REJECTED_NUMBER = '00000000000';
 
+const noProfile: MemberProfile = { get: () => null, update: () => undefined };
+
 export type KycRepositorySettings = {
-  profileCache?: ProfileCache;
+  /** The member's profile, changed by each step until the service checks the numbers itself. */
+  profile?: MemberProfile;
   /** How long each step takes, as the member sees it. */
   stepDelayMs?: number;
 };
 
 export class KycRepositoryImpl implements KycRepository {
-  private readonly profileCache: ProfileCache;
+  private readonly profileCache: MemberProfile;
   private readonly stepDelayMs: number;
 
-  constructor({ profileCache = cachedProfile, stepDelayMs = 1000 }: KycRepositorySettings = {}) {
-    this.profileCache = profileCache;
+  constructor({ profile = noProfile, stepDelayMs = 1000 }: KycRepositorySettings = {}) {
+    this.profileCache = profile;
     this.stepDelayMs = stepDelayMs;
   }
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
-import { cachedProfile } from '@/shared/models/cachedProfile';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel, UserModelFields } from '@/shared/models/UserModel';
 import { createAppStore } from '@/shared/providers/appStore';
@@ -21,10 +21,7 @@ import { KycIntroScreen } from './KycIntroScreen';
 import { KycStatusScreen } from './KycStatusScreen';
 import { NinVerificationScreen } from './NinVerificationScreen';
 
-afterEach(() => {
-  act(() => hideSnackbar());
-  cachedProfile.clear();
-});
+afterEach(() => act(() => hideSnackbar()));
 
 const BVN = '22334455667';
 const NIN = '12345678901';
@@ -73,7 +70,7 @@ async function openKyc<S extends KycRepository = Steps>(
     },
     { initialUrl, store },
   );
-  return { view, steps: repository as S, notifier };
+  return { view, steps: repository as S, notifier, store };
 }
 
 const press = (name: string | RegExp) =>
@@ -213,11 +210,11 @@ describe('BVN step', () => {
 describe('NIN step', () => {
   test('the names start as the profile has them, and an edit survives a redraw', async () => {
     const member = makeUser({ firstName: 'Halima', lastName: 'Sani' });
-    const { notifier } = await openKyc('/kyc/nin', { member });
+    const { store } = await openKyc('/kyc/nin', { member });
     expect(valueOf('First Name (as on NIN)')).toBe('Halima');
     expect(valueOf('Last Name (as on NIN)')).toBe('Sani');
     await typeIn('First Name (as on NIN)', 'Halimatu');
-    act(() => notifier.updateUser(makeUser({ firstName: 'Hali', lastName: 'Sanni' })));
+    act(() => void putMemberDocument(store, { user: makeUser({ firstName: 'Hali', lastName: 'Sanni' }) }));
     expect(valueOf('First Name (as on NIN)')).toBe('Halimatu');
     expect(valueOf('Last Name (as on NIN)')).toBe('Sani');
   });
@@ -351,9 +348,9 @@ describe('status', () => {
   });
 
   test('follows the sign-in state, and "Go to Dashboard" goes home', async () => {
-    const { notifier, view } = await openKyc('/kyc/status', { member: makeUser() });
+    const { store, view } = await openKyc('/kyc/status', { member: makeUser() });
     expect(screen.getByText('KYC Under Review')).toBeOnTheScreen();
-    act(() => notifier.updateUser(makeUser({ kycStatus: 'approved' })));
+    act(() => void putMemberDocument(store, { user: makeUser({ kycStatus: 'approved' }) }));
     expect(screen.getByText('KYC Verified')).toBeOnTheScreen();
     await press('Go to Dashboard');
     await waitFor(() => expect(view.getPathname()).toBe('/home'));

@@ -15,7 +15,7 @@ import { createAppStore } from '@/shared/providers/appStore';
 import { authRepositoryOverride } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { loanRepositoryOverride } from '@/shared/providers/loanProviders';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 import { LoanModel } from '../domain/LoanModel';
 import type { LoanApplicationFields, LoanRepository } from '../domain/LoanRepository';

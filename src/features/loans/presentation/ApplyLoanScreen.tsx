@@ -23,7 +23,7 @@ import { showSnackbar } from '@/core/widgets/snackbar';
 import { TopMessageBanner } from '@/core/widgets/TopMessageBanner';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { loanRepositoryProvider } from '@/shared/providers/loanProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
 
 import { loanQuoteQuery } from '../data/loanApplicationQueries';
 import type { LoanModel } from '../domain/LoanModel';

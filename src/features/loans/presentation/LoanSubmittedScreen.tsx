@@ -8,7 +8,7 @@ import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { ResultLayout } from '@/core/widgets/ResultLayout';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 import type { LoanModel } from '../domain/LoanModel';
 

@@ -4,8 +4,7 @@ import { useAtomValue } from 'jotai';
 import { push } from '@/core/router/navigation';
 import { notificationsRepositoryProvider } from '@/shared/providers/notificationProviders';
 
-import { withRead } from '../data/notificationsQueries';
-import { notificationsQuery, notificationQueryKeys } from '../domain/notificationQueryKeys';
+import { markReadInCache, notificationsQuery } from '../domain/notificationsQueries';
 import { type NotificationJson, isUnread } from '../domain/NotificationsRepository';
 import { notificationTarget } from './notificationTarget';
 
@@ -25,9 +24,7 @@ export function useNotifications() {
         try {
           await repository.markRead(id);
           // The cached list, so that the home page's bell counts one fewer too.
-          queryClient.setQueryData<NotificationJson[]>(notificationQueryKeys.latest, (shown) =>
-            withRead(shown, id),
-          );
+          markReadInCache(queryClient, id);
         } catch {
           // It stays unread; the item still opens.
         }

@@ -10,7 +10,6 @@ import {
 } from '@/core/security/fakeKeyValueStores';
 import { digestPin } from '@/core/security/PinDigest';
 import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
-import { ProfileCache } from '@/shared/models/cachedProfile';
 import { apiClientFor } from '@/shared/models/testServices';
 
 import { members } from '../../../../service/src/seed/demoData';
@@ -38,9 +37,7 @@ function setUp(initial: Record<string, string> = {}, serverUrl?: string) {
 /** A device on which the demo member has signed in, as the app does it. */
 async function signedIn(key: string) {
   const device = setUp();
-  await new AuthRepositoryImpl(device.storage, device.api, {
-    profileCache: new ProfileCache(),
-  }).login(demo(key).phone, demo(key).pin);
+  await new AuthRepositoryImpl(device.storage, device.api).login(demo(key).phone, demo(key).pin);
   return device;
 }
 
@@ -48,9 +45,7 @@ const storedPin = (store: MemoryStore) => store.values.get('pin_hash');
 /** Sign-in on another device: true when the service takes the PIN. */
 async function signsInWith(key: string, pin: string): Promise<boolean> {
   const device = setUp();
-  const auth = new AuthRepositoryImpl(device.storage, device.api, {
-    profileCache: new ProfileCache(),
-  });
+  const auth = new AuthRepositoryImpl(device.storage, device.api);
   return auth.login(demo(key).phone, pin).then(
     () => true,
     () => false,

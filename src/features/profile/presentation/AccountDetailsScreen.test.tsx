@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
-import { cachedProfile } from '@/shared/models/cachedProfile';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
 import { createAppStore } from '@/shared/providers/appStore';
 import { authRepositoryOverride } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 
 import { AccountDetailsScreen } from './AccountDetailsScreen';
 
@@ -16,7 +16,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 afterEach(() => {
   act(() => hideSnackbar());
-  cachedProfile.clear();
   jest.clearAllMocks();
 });
 
@@ -38,7 +37,7 @@ async function openDetails(member: UserModel | null) {
     { initialUrl: '/profile/account-details', store },
   );
   await screen.findByText('Account Details');
-  return { notifier };
+  return { store };
 }
 
 const copyButton = () => screen.queryByRole('button', { name: 'Copy Member ID' });
@@ -112,13 +111,12 @@ test.each([
 
 test('redraws when the member changes, without reopening', async () => {
   const member = makeUser({ kycStatus: 'underReview', accountNumber: '' });
-  const { notifier } = await openDetails(member);
+  const { store } = await openDetails(member);
   expect(screen.getByText('Pending teller review')).toBeOnTheScreen();
   expect(copyButton()).toBeNull();
 
-  act(() =>
-    notifier.updateUser(member.copyWith({ kycStatus: 'approved', accountNumber: '1000000001' })),
-  );
+  const approved = member.copyWith({ kycStatus: 'approved', accountNumber: '1000000001' });
+  act(() => void putMemberDocument(store, { user: approved }));
   expect(screen.getAllByText('Verified')).toHaveLength(2);
   expect(screen.queryByText('Pending teller review')).toBeNull();
   expect(screen.getByText('1000000001')).toBeOnTheScreen();

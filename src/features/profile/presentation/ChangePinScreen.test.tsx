@@ -15,7 +15,7 @@ import { createAppStore } from '@/shared/providers/appStore';
 import { authRepositoryOverride } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { profileRepositoryOverride } from '@/shared/providers/profileProviders';
-import { pinAttemptsOverride } from '@/shared/shell/sessionLockProviders';
+import { pinAttemptsOverride } from '@/shared/providers/sessionLockProviders';
 
 import { ChangePinScreen } from './ChangePinScreen';
 

@@ -2,15 +2,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { AppException } from '@/core/errors/AppException';
 import { failureMessage } from '@/core/errors/failureMessage';
 import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
-import { MAX_WRONG_PINS } from '@/core/security/pinAttempts';
+import { MAX_WRONG_PINS, SIGNED_OUT_FOR_WRONG_PINS } from '@/core/security/pinAttempts';
 import { Validators } from '@/core/utils/Validators';
 import { FormPinTextField } from '@/core/widgets/form/FormPinTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { profileRepositoryProvider } from '@/shared/providers/profileProviders';
-import { SIGNED_OUT_FOR_WRONG_PINS } from '@/shared/shell/sessionLock';
-import { pinAttemptsProvider } from '@/shared/shell/sessionLockProviders';
+import { pinAttemptsProvider } from '@/shared/providers/sessionLockProviders';
 
 import { CredentialChangeForm } from './CredentialChangeForm';
 import { useCredentialChange } from './useCredentialChange';

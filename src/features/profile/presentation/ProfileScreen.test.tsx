@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/theme/icons';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
-import { cachedProfile } from '@/shared/models/cachedProfile';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
 import { type AppStore, createAppStore } from '@/shared/providers/appStore';
@@ -18,7 +17,6 @@ import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { ProfileScreen } from './ProfileScreen';
 
 beforeAll(() => AppIcon.loadFont());
-afterEach(() => cachedProfile.clear());
 
 function Root({ store }: { store: AppStore }) {
   return (

@@ -22,9 +22,10 @@ import { createAppStore } from '@/shared/providers/appStore';
 import {
   accountRepositoryOverride,
   authRepositoryOverride,
-  memberAccountsProvider,
-  selectedAccountProvider,
 } from '@/shared/providers/authProviders';
+import { builtQueryClient } from '@/shared/providers/builtQueryClient';
+import { memberDocumentIn, selectedAccountIn } from '@/shared/providers/memberDocument';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { savingsRepositoryOverride } from '@/shared/providers/savingsProviders';
 
@@ -101,8 +102,8 @@ async function openForm({
   store.set(authRepositoryOverride, auth);
   store.set(accountRepositoryOverride, accountRepository);
   store.set(savingsRepositoryOverride, savings);
-  store.set(memberAccountsProvider, accounts);
   await authNotifierOf(store).login('08031234567', '1234');
+  putMemberDocument(store, { user, accounts });
   const picked: string[] = [];
   const device: AccountOpeningDevice = {
     pickPhoto: async (source) => {
@@ -205,9 +206,12 @@ test('Daily Savings with a frequency: JSON of two keys, the list reloaded, the m
   await press('Open account');
   expect(filed).toEqual([{ type: 'DAILY_SAVINGS', contributionFrequency: 'BI_WEEKLY' }]);
   expect(reload).toHaveBeenCalledTimes(1);
-  expect(store.get(memberAccountsProvider).map((a) => a.id)).toEqual(['1', '2']);
-  // No preferred account: the selection returns to the primary savings account.
-  expect(store.get(selectedAccountProvider)?.id).toBe('1');
+  expect(memberDocumentIn(store.get(builtQueryClient))?.accounts.map((a) => a.id)).toEqual([
+    '1',
+    '2',
+  ]);
+  // The selection returns to the primary savings account.
+  expect(selectedAccountIn(store)?.id).toBe('1');
   expect(screen.getByText('Account opened — member ID 3000000001')).toBeOnTheScreen();
   expect(screen.getByText('Savings page')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -16,12 +16,10 @@ import { AppScreen } from '@/core/widgets/AppScreen';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { showSnackbar } from '@/core/widgets/snackbar';
-import {
-  accountRepositoryProvider,
-  memberAccountsProvider,
-  setMemberAccounts,
-} from '@/shared/providers/authProviders';
+import { accountRepositoryProvider } from '@/shared/providers/authProviders';
 import { useAuthState } from '@/shared/providers/authStateProviders';
+import { selectedAccountIdProvider, useCachedMemberDocument } from '@/shared/providers/memberDocument';
+import { reloadMemberDocument } from '@/shared/providers/memberDocumentQueries';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
 
 import type {
@@ -70,7 +68,8 @@ export function OpenAccountScreen({
   const store = useStore();
   const savings = useAtomValue(savingsRepositoryProvider);
   const accountRepository = useAtomValue(accountRepositoryProvider);
-  const memberAccounts = useAtomValue(memberAccountsProvider);
+  const queryClient = useQueryClient();
+  const memberAccounts = useCachedMemberDocument()?.accounts ?? [];
   const { user } = useAuthState();
   const hasDailySavings = memberAccounts.some((account) => account.isDailySavings);
 
@@ -99,8 +98,9 @@ export function OpenAccountScreen({
         account = await savings.openAccount(request);
         opened.current = { intent: attempt, account };
       }
-      const data = await accountRepository.getDashboardData();
-      setMemberAccounts(store, data.accounts);
+      await reloadMemberDocument(queryClient, accountRepository);
+      // As before: the fresh list with the selection back on the primary account.
+      store.set(selectedAccountIdProvider, null);
       return account;
     },
   });

@@ -18,7 +18,7 @@ import { createAppStore } from '@/shared/providers/appStore';
 import { authRepositoryOverride } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { savingsRepositoryOverride } from '@/shared/providers/savingsProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
 
 import { RequestWithdrawalScreen } from './RequestWithdrawalScreen';
 

@@ -17,15 +17,15 @@ import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { InputFilters } from '@/core/widgets/inputFilters';
 import { showSnackbar } from '@/core/widgets/snackbar';
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboardQueryKeys';
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import type { WithdrawalRequest } from '@/features/savings/domain/SavingsRepository';
 import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
 import type { MemberAccount } from '@/shared/models/MemberAccount';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
-const REFRESHED_AFTER_FILING = [dashboardQueryKeys.all, transactionQueryKeys.all] as const;
+const REFRESHED_AFTER_FILING = [memberDocumentKeys.all, transactionQueryKeys.all] as const;
 const AMOUNT_FILTERS = [InputFilters.decimalAmount];
 
 type WithdrawalValues = { amount: string; note: string; pin: string };

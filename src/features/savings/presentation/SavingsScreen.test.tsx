@@ -6,11 +6,11 @@ import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import type {
   AccountRepository,
   DashboardData,
 } from '@/features/dashboard/domain/AccountRepository';
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboardQueryKeys';
 import type { SavingsRepository } from '@/features/savings/domain/SavingsRepository';
 import { emptyAccountBalance } from '@/shared/models/AccountBalance';
 import { MemberAccount } from '@/shared/models/MemberAccount';
@@ -20,15 +20,18 @@ import { createAppStore } from '@/shared/providers/appStore';
 import {
   accountRepositoryOverride,
   authRepositoryOverride,
-  memberAccountsProvider,
-  selectedAccountProvider,
-  setMemberAccounts,
 } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { builtQueryClient } from '@/shared/providers/builtQueryClient';
+import {
+  memberDocumentIn,
+  selectedAccountIdProvider,
+  selectedAccountIn,
+} from '@/shared/providers/memberDocument';
 import { queryClientOf } from '@/shared/providers/queryClient';
 import { savingsRepositoryOverride } from '@/shared/providers/savingsProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 import { SavingsScreen } from './SavingsScreen';
 
@@ -76,10 +79,10 @@ const locked = account({
   maturityDate: '2099-06-30T00:00:00Z',
 });
 
-const dataWith = (accounts: MemberAccount[]): DashboardData => ({
+const dataWith = (accounts: MemberAccount[], kycStatus: KycStatus = 'approved'): DashboardData => ({
   accounts,
   balance: emptyAccountBalance,
-  user: makeUser({ kycStatus: 'approved' }),
+  user: makeUser({ kycStatus }),
 });
 
 type Setup = {
@@ -105,7 +108,9 @@ async function openSavings({
     logout: async () => undefined,
     isAuthenticated: async () => true,
   };
-  const getDashboardData = jest.fn(() => (loads.shift() ?? (async () => dataWith(accounts)))());
+  const getDashboardData = jest.fn(() =>
+    (loads.shift() ?? (async () => dataWith(accounts, kycStatus)))(),
+  );
   const repository: AccountRepository = {
     getProfile: () => Promise.reject(new Error('not used')),
     getDashboardData,
@@ -120,8 +125,7 @@ async function openSavings({
   store.set(savingsRepositoryOverride, savingsRepository);
   await authNotifierOf(store).login('08031234567', '1234');
   if (isLoaded) {
-    queryClientOf(store).setQueryData(dashboardQueryKeys.all, dataWith(accounts));
-    setMemberAccounts(store, accounts);
+    queryClientOf(store).setQueryData(memberDocumentKeys.all, dataWith(accounts, kycStatus));
   }
   renderRoutesWithTheme(
     {
@@ -203,7 +207,7 @@ test('without accounts: "No accounts yet" and the way to open one; the guard sto
 test('funding selects the account before the guard, so a turned-away member keeps it selected', async () => {
   const { store } = await openSavings({ kycStatus: 'underReview' });
   fireEvent.press(screen.getAllByText('Fund account')[1]);
-  expect(store.get(selectedAccountProvider)).toBe(daily);
+  expect(selectedAccountIn(store)).toBe(daily);
   expect(await screen.findByText(KYC_BLOCKED_MESSAGE)).toBeOnTheScreen();
   expect(screen.getByLabelText('Daily Savings 2000000002')).toHaveTextContent(/Active/);
   expect(screen.queryByText('Fund page')).toBeNull();
@@ -213,17 +217,17 @@ test('an approved member funds the chosen account', async () => {
   const { store } = await openSavings();
   fireEvent.press(screen.getAllByText('Fund account')[1]);
   expect(await screen.findByText('Fund page')).toBeOnTheScreen();
-  expect(store.get(selectedAccountProvider)).toBe(daily);
+  expect(selectedAccountIn(store)).toBe(daily);
 });
 
 test('an approved member withdraws with the account handed over', async () => {
   const { store } = await openSavings();
   fireEvent.press(screen.getByText('Request withdrawal'));
   expect(await screen.findByText('Withdraw from kid-old')).toBeOnTheScreen();
-  expect(store.get(selectedAccountProvider)).toBe(matured);
+  expect(selectedAccountIn(store)).toBe(matured);
 });
 
-test('pulling refreshes the list and keeps the selected account, the very object', async () => {
+test('pulling refreshes the list and keeps the selected account, as the new list has it', async () => {
   const richer = account({
     id: 'kid-old',
     accountNumber: '3000000003',
@@ -235,12 +239,12 @@ test('pulling refreshes the list and keeps the selected account, the very object
   const { store, getDashboardData, pullToRefresh } = await openSavings({
     loads: [async () => dataWith([savings, richer])],
   });
-  act(() => store.set(selectedAccountProvider, matured));
+  act(() => store.set(selectedAccountIdProvider, matured.id));
   await pullToRefresh();
   expect(getDashboardData).toHaveBeenCalledTimes(1);
   expect(screen.getByText('₦95,000.00')).toBeOnTheScreen();
   expect(screen.queryByText('Child Savings · Musa')).toBeNull();
-  expect(store.get(selectedAccountProvider)).toBe(matured);
+  expect(selectedAccountIn(store)).toBe(richer);
   expect(screen.getByLabelText('Child Savings · Zara 3000000003')).toHaveTextContent(/Active/);
 });
 
@@ -248,9 +252,9 @@ test('a failed refresh ends quietly and leaves the list as it was', async () => 
   const { store, pullToRefresh } = await openSavings({
     loads: [() => Promise.reject(connectionFailure())],
   });
-  const before = store.get(memberAccountsProvider);
+  const before = memberDocumentIn(store.get(builtQueryClient));
   await pullToRefresh();
-  expect(store.get(memberAccountsProvider)).toBe(before);
+  expect(memberDocumentIn(store.get(builtQueryClient))).toBe(before);
   expect(screen.getByText('Child Savings · Musa')).toBeOnTheScreen();
   expect(screen.queryByText('No internet connection.')).toBeNull();
 });

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import {
   ActivityIndicator,
@@ -18,17 +17,12 @@ import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import type { MemberAccount } from '@/shared/models/MemberAccount';
-import {
-  accountRepositoryProvider,
-  memberAccountsProvider,
-  selectedAccountProvider,
-  setMemberAccounts,
-} from '@/shared/providers/authProviders';
-import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
+import { useAuthState } from '@/shared/providers/authStateProviders';
+import { selectedAccountIdProvider, useSelectedAccount } from '@/shared/providers/memberDocument';
+import { useMemberDocument } from '@/shared/providers/memberDocumentQueries';
 import { savingsRepositoryProvider } from '@/shared/providers/savingsProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
 
-import { memberAccountsQuery } from '../data/savingsQueries';
 import { useChildSavingsStatement } from './ChildSavingsStatementUtil';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
@@ -38,26 +32,14 @@ export function SavingsScreen() {
   const { tokens } = useAppTheme();
   const { palette, spacing, text } = tokens;
   const store = useStore();
-  const notifier = useAuthNotifier();
   const { user } = useAuthState();
-  const accounts = useAtomValue(memberAccountsProvider);
-  const selected = useAtomValue(selectedAccountProvider);
-  const accountRepository = useAtomValue(accountRepositoryProvider);
+  const { accounts, selected } = useSelectedAccount();
   const savingsRepository = useAtomValue(savingsRepositoryProvider);
   const { height } = useWindowDimensions();
   const downloadStatement = useChildSavingsStatement(savingsRepository);
 
-  const accountsQuery = useQuery(
-    memberAccountsQuery({
-      repository: accountRepository,
-      startSessionCheck: () => {
-        const session = notifier.currentSession();
-        return () => notifier.isCurrentSession(session);
-      },
-      onLoaded: (data) =>
-        setMemberAccounts(store, data.accounts, { prefer: store.get(selectedAccountProvider) }),
-    }),
-  );
+  // Loads on opening only when nothing was loaded yet; otherwise it shows what home loaded until pulled.
+  const accountsQuery = useMemberDocument({ refetchOnMount: false });
 
   // A failed refresh simply ends: the list stays as it was, and nothing is said.
   const pageQuery = { ...accountsQuery, errorUpdateCount: 0 };
@@ -68,11 +50,11 @@ export function SavingsScreen() {
   };
   // The selection changes first, so a member turned away by the guard still has the account selected.
   const fund = (account: MemberAccount) => {
-    store.set(selectedAccountProvider, account);
+    store.set(selectedAccountIdProvider, account.id);
     if (KycGuard.requireVerified(user)) push(Routes.fundAccount);
   };
   const withdraw = (account: MemberAccount) => {
-    store.set(selectedAccountProvider, account);
+    store.set(selectedAccountIdProvider, account.id);
     if (!KycGuard.requireVerified(user)) return;
     pageHandoff.put(Routes.savingsWithdraw, account);
     push(Routes.savingsWithdraw);

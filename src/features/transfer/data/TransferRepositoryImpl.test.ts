@@ -7,8 +7,6 @@ import { createHttpClient } from '@/core/network/httpClient';
 import { json, refusedAddress, startTestServer, type TestServer } from '@/core/network/testServer';
 import type { SecureStorageService } from '@/core/security/SecureStorageService';
 import type { TransferRequest } from '@/features/transfer/domain/TransferRequest';
-import { ProfileCache } from '@/shared/models/cachedProfile';
-import { makeUser } from '@/shared/models/testUsers';
 
 import { jsonNumberWithFraction, TransferRepositoryImpl } from './TransferRepositoryImpl';
 
@@ -47,13 +45,13 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-function repositoryAt(url: string, cache = new ProfileCache()) {
+function repositoryAt(url: string) {
   const api = createApiClient(
     createHttpClient({ baseUrl: `${url}/api/v1`, secureStorage: storage, adapter: 'http' }),
   );
-  return new TransferRepositoryImpl(api, cache);
+  return new TransferRepositoryImpl(api);
 }
-const repository = (cache?: ProfileCache) => repositoryAt(server.url, cache);
+const repository = () => repositoryAt(server.url);
 
 const request: TransferRequest = {
   destinationAccountNumber: '0123456789',
@@ -360,23 +358,12 @@ describe('initiateTransfer', () => {
     expect(jsonNumberWithFraction(amount)).toBe(text);
   });
 
-  test('without an account id it uses the cached profile account', async () => {
-    fixtures[path] = [200, { success: true, data: { reference: 'R', fee: 25 } }];
-    const cache = new ProfileCache();
-    cache.set(makeUser({ accountId: 'acc-profile' }));
-    await repository(cache).initiateTransfer({ ...request, accountId: undefined });
-    expect(JSON.parse(server.requests[0].body.toString())).toMatchObject({
-      accountId: 'acc-profile',
-    });
-  });
-
   test.each([
-    ['no cached profile', null],
-    ['a profile without accounts', makeUser({ accountId: null })],
-  ])('with no account id and %s it refuses without sending', async (_, user) => {
-    const cache = new ProfileCache();
-    if (user) cache.set(user);
-    const result = await repository(cache).initiateTransfer({ ...request, accountId: null });
+    ['none', undefined],
+    ['null', null],
+    ['an empty one', ''],
+  ])('with %s for the account id it refuses without sending', async (_, accountId) => {
+    const result = await repository().initiateTransfer({ ...request, accountId });
     expect(result).toMatchObject({
       reference: '',
       sessionId: 'sess-1',

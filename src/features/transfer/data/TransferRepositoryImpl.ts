@@ -10,7 +10,6 @@ import type { TransferRepository } from '@/features/transfer/domain/TransferRepo
 import type { TransferRequest } from '@/features/transfer/domain/TransferRequest';
 import { TransferResult } from '@/features/transfer/domain/TransferResult';
 import { isJsonObject, type JsonObject } from '@/shared/models/jsonFields';
-import type { ProfileCache } from '@/shared/models/cachedProfile';
 
 export const DEFAULT_TRANSFER_FEE = 25.0;
 
@@ -78,11 +77,7 @@ function feeOf(data: JsonObject | null): number | null {
 }
 
 export class TransferRepositoryImpl implements TransferRepository {
-  constructor(
-    private readonly api: ApiClient,
-    /** Read when a request names no source account. */
-    private readonly profileCache: ProfileCache,
-  ) {}
+  constructor(private readonly api: ApiClient) {}
 
   async getBanks(): Promise<BankModel[]> {
     let body: unknown;
@@ -171,7 +166,8 @@ export class TransferRepositoryImpl implements TransferRepository {
         status: 'failed',
       });
 
-    const accountId = nonEmpty(request.accountId) ?? nonEmpty(this.profileCache.get()?.accountId);
+    // The caller names the source account (the selected one); none is guessed here.
+    const accountId = nonEmpty(request.accountId);
     if (accountId === null) return failed(ACCOUNT_NOT_FOUND);
 
     let body: unknown;

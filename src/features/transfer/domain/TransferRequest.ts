@@ -7,7 +7,7 @@ export type TransferRequest = {
   readonly narration: string;
   readonly sessionId: string;
   readonly pin: string;
-  /** The selected account; when absent the cached profile's account is used. */
+  /** The selected account; without one the request is refused before it is sent. */
   readonly accountId?: string | null;
   readonly beneficiaryName: string;
   /** The bank's name, not its code. */

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboardQueryKeys';
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
 import { BankModel } from '@/features/transfer/domain/BankModel';
 import type { TransferRepository } from '@/features/transfer/domain/TransferRepository';
@@ -11,10 +11,10 @@ import type { TransferRequest } from '@/features/transfer/domain/TransferRequest
 import { TransferResult } from '@/features/transfer/domain/TransferResult';
 import { MemberAccount } from '@/shared/models/MemberAccount';
 import { createAppStore } from '@/shared/providers/appStore';
-import { setMemberAccounts } from '@/shared/providers/authProviders';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 import { queryClientOf } from '@/shared/providers/queryClient';
 import { transferRepositoryOverride } from '@/shared/providers/transferProviders';
-import { pageHandoff, type TransferConfirmPayload } from '@/shared/shell/pageHandoff';
+import { pageHandoff, type TransferConfirmPayload } from '@/shared/providers/pageHandoff';
 
 import { TransferConfirmScreen } from './TransferConfirmScreen';
 
@@ -88,7 +88,7 @@ function openConfirm(payload: TransferConfirmPayload | null = transfer) {
   };
   const store = createAppStore();
   store.set(transferRepositoryOverride, repository);
-  setMemberAccounts(store, [savings]);
+  putMemberDocument(store, { accounts: [savings] });
   if (payload !== null) pageHandoff.put('/transfer/confirm', payload);
   renderRoutesWithTheme(
     {
@@ -133,7 +133,6 @@ test('a narration has its row', async () => {
 test('the PIN files the transfer once with one key, refreshes home and history, and shows the result', async () => {
   const { filings, store } = openConfirm({ ...transfer, narration: ' Rent ' });
   const queryClient = queryClientOf(store);
-  queryClient.setQueryData(dashboardQueryKeys.all, { stale: false });
   queryClient.setQueryData(transactionQueryKeys.latest(5), []);
   await screen.findByText('Confirm Transfer');
 
@@ -167,7 +166,7 @@ test('the PIN files the transfer once with one key, refreshes home and history, 
     narration: ' Rent ',
     timestamp: expect.any(Date),
   });
-  expect(queryClient.getQueryState(dashboardQueryKeys.all)?.isInvalidated).toBe(true);
+  expect(queryClient.getQueryState(memberDocumentKeys.all)?.isInvalidated).toBe(true);
   expect(queryClient.getQueryState(transactionQueryKeys.latest(5))?.isInvalidated).toBe(true);
 });
 

@@ -13,19 +13,20 @@ import { useMoneyRequest, withoutPin } from '@/core/hooks/useMoneyRequest';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { PinInputField } from '@/core/widgets/PinInputField';
 import { showSnackbar } from '@/core/widgets/snackbar';
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboardQueryKeys';
+import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
-import { selectedAccountProvider } from '@/shared/providers/authProviders';
+import { useAuthState } from '@/shared/providers/authStateProviders';
+import { selectedAccountIn } from '@/shared/providers/memberDocument';
 import { transferRepositoryProvider } from '@/shared/providers/transferProviders';
-import { pageHandoff, type TransferConfirmPayload } from '@/shared/shell/pageHandoff';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { pageHandoff, type TransferConfirmPayload } from '@/shared/providers/pageHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 import { DEFAULT_TRANSFER_FEE } from '../data/TransferRepositoryImpl';
 import { transferFeeQuery } from '../data/transferQueries';
 import type { TransferRequest } from '../domain/TransferRequest';
 import { DetailRow } from './DetailRow';
 
-const REFRESHED_AFTER_FILING = [dashboardQueryKeys.all, transactionQueryKeys.all] as const;
+const REFRESHED_AFTER_FILING = [memberDocumentKeys.all, transactionQueryKeys.all] as const;
 
 /** The confirmation of the transfer handed over by the form; without one it renders nothing. */
 export function TransferConfirmScreen() {
@@ -49,6 +50,7 @@ function TransferConfirmation({
   const { tokens } = useAppTheme();
   const { palette, spacing, text, components } = tokens;
   const store = useStore();
+  const { user } = useAuthState();
   const repository = useAtomValue(transferRepositoryProvider);
   const feeQuery = useQuery(transferFeeQuery(repository));
   const fee = feeQuery.data ?? DEFAULT_TRANSFER_FEE;
@@ -74,7 +76,7 @@ function TransferConfirmation({
           narration,
           sessionId,
           pin,
-          accountId: store.get(selectedAccountProvider)?.id ?? null,
+          accountId: selectedAccountIn(store)?.id ?? user?.accountId ?? null,
           beneficiaryName: accountName,
           beneficiaryBank: bank.name,
         },

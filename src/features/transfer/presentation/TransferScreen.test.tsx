@@ -13,10 +13,10 @@ import { MemberAccount } from '@/shared/models/MemberAccount';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
 import { createAppStore } from '@/shared/providers/appStore';
-import { setMemberAccounts } from '@/shared/providers/authProviders';
-import { authNotifierOf } from '@/shared/providers/authStateProviders';
+import { selectedAccountIdProvider } from '@/shared/providers/memberDocument';
+import { putMemberDocument } from '@/shared/providers/testMemberDocument';
 import { transferRepositoryOverride } from '@/shared/providers/transferProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
 
 import { TransferScreen } from './TransferScreen';
 
@@ -83,8 +83,8 @@ function openTransfer({
   };
   const store = createAppStore();
   store.set(transferRepositoryOverride, repository);
-  setMemberAccounts(store, accounts, { prefer: accounts[0] ?? null });
-  authNotifierOf(store).updateUser(user);
+  putMemberDocument(store, { user, accounts });
+  store.set(selectedAccountIdProvider, accounts[0]?.id ?? null);
   renderRoutesWithTheme(
     { transfer: TransferScreen, 'transfer/confirm': () => <Text>Confirm page</Text> },
     { initialUrl: '/transfer', store },

@@ -21,10 +21,10 @@ import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { InputFilters } from '@/core/widgets/inputFilters';
 import { showSnackbar } from '@/core/widgets/snackbar';
-import { selectedAccountProvider } from '@/shared/providers/authProviders';
+import { selectedAccountIn, useSelectedAccount } from '@/shared/providers/memberDocument';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { transferRepositoryProvider } from '@/shared/providers/transferProviders';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
 
 import {
   type NameEnquiry,
@@ -92,7 +92,7 @@ function TransferForm({ setup }: { setup: TransferSetup }) {
   const store = useStore();
   const repository = useAtomValue(transferRepositoryProvider);
   const { user } = useAuthState();
-  const selected = useAtomValue(selectedAccountProvider);
+  const { selected } = useSelectedAccount();
   const { banks, isNameEnquiryAvailable } = setup;
 
   const form = useAppForm<TransferValues>({
@@ -182,7 +182,7 @@ function TransferForm({ setup }: { setup: TransferSetup }) {
 
   const onContinue = () => {
     if (!KycGuard.requireVerified(user)) return;
-    const account = store.get(selectedAccountProvider);
+    const account = selectedAccountIn(store);
     if (account !== null && !account.canTransferOnMobile) {
       showSnackbar(
         `${account.displayName} cannot be transferred from on mobile. Visit your branch.`,

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { TransferResult } from '@/features/transfer/domain/TransferResult';
 import { createAppStore } from '@/shared/providers/appStore';
-import { pageHandoff } from '@/shared/shell/pageHandoff';
+import { pageHandoff } from '@/shared/providers/pageHandoff';
 
 import { TransferSuccessScreen } from './TransferSuccessScreen';
 

@@ -11,7 +11,7 @@ import { ResultLayout } from '@/core/widgets/ResultLayout';
 import { ReceiptData } from '@/features/transactions/domain/ReceiptData';
 import { TransferReceiptCard, useReceiptCapture } from '@/shared/receipts/TransferReceiptCard';
 import { useReceiptShareOptions } from '@/shared/receipts/useReceiptShareOptions';
-import { useHandoff } from '@/shared/shell/useHandoff';
+import { useHandoff } from '@/shared/providers/useHandoff';
 
 import type { TransferResult } from '../domain/TransferResult';
 

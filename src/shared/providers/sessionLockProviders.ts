@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 
 import type { PinAttemptsStore } from '@/core/security/pinAttempts';
 import { createPinAttemptsStore } from '@/core/security/pinAttemptsStore';
-import { overrideAtom } from '@/shared/providers/coreProviders';
+import { overrideAtom } from './coreProviders';
 
 /** Tests put a fake here before the first read. */
 export const pinAttemptsOverride = overrideAtom<PinAttemptsStore>();

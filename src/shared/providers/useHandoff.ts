@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { go } from '@/core/router/navigation';
 import { fallbackFor } from '@/core/router/redirectRule';
-import { authProvider } from '@/shared/providers/authStateProviders';
+import { authProvider } from './authStateProviders';
 
 import { pageHandoff, type PagePayloads, type PayloadRoute } from './pageHandoff';
 
