@@ -1,20 +1,30 @@
 import { useQuery } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, cleanup, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { timeoutFailure } from '@/core/errors/testFailures';
-import { createAppStore } from '@/shared/providers/appStore';
+import { type AppStore, createAppStore } from '@/shared/providers/appStore';
+import { queryClientOf } from '@/shared/providers/queryClient';
 import { StoreProviders } from '@/shared/providers/StoreProviders';
 
 import { useMoneyRequest } from './useMoneyRequest';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+// Emptied once the test's page is gone: the cache's 5-minute clean-up timers would keep the
+// worker alive after the last test.
+const stores: AppStore[] = [];
+afterEach(() => {
+  cleanup();
+  for (const store of stores.splice(0)) queryClientOf(store).clear();
+});
+
 function setup() {
   const sent: string[] = [];
   const answers: (() => Promise<string>)[] = [];
   const balanceLoads = jest.fn(async () => 100);
   const store = createAppStore();
+  stores.push(store);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StoreProviders store={store}>{children}</StoreProviders>
   );

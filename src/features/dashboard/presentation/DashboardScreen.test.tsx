@@ -1,5 +1,12 @@
 import { router, Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  renderRouter,
+  screen,
+  waitFor,
+} from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,6 +42,7 @@ import {
 } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { notificationsRepositoryOverride } from '@/shared/providers/notificationProviders';
+import { queryClientOf } from '@/shared/providers/queryClient';
 import { MemberOnly } from '@/shared/shell/RedirectGuard';
 import { StoreProviders } from '@/shared/providers/StoreProviders';
 import { transactionRepositoryOverride } from '@/shared/providers/transferProviders';
@@ -140,6 +148,7 @@ async function openDashboard({
     getTransactionById: () => Promise.reject(new Error('not used')),
   } satisfies TransactionRepository;
   const store = createAppStore();
+  stores.push(store);
   store.set(accountRepositoryOverride, accounts);
   store.set(authRepositoryOverride, auth);
   store.set(transactionRepositoryOverride, history);
@@ -195,9 +204,14 @@ function Shell({ store }: { store: AppStore }) {
   );
 }
 
+// Emptied once the test's page is gone: the cache's 5-minute clean-up timers would keep the
+// worker alive after the last test.
+const stores: AppStore[] = [];
 afterEach(() => {
   hideSnackbar();
   cachedProfile.clear();
+  cleanup();
+  for (const store of stores.splice(0)) queryClientOf(store).clear();
 });
 
 test('greets the member, hides the balance until asked, and lists the recent transactions', async () => {

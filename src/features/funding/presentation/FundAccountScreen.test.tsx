@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { connectionFailure, refusalFailure } from '@/core/errors/testFailures';
@@ -12,7 +12,7 @@ import { transactionQueryKeys } from '@/features/transactions/domain/transaction
 import { MemberAccount } from '@/shared/models/MemberAccount';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
-import { createAppStore } from '@/shared/providers/appStore';
+import { type AppStore, createAppStore } from '@/shared/providers/appStore';
 import { authRepositoryOverride, setMemberAccounts } from '@/shared/providers/authProviders';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { fundingRepositoryOverride } from '@/shared/providers/fundingProviders';
@@ -25,9 +25,14 @@ import { FundAccountScreen } from './FundAccountScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+// Emptied once the test's page is gone: the cache's 5-minute clean-up timers would keep the
+// worker alive after the last test.
+const stores: AppStore[] = [];
 afterEach(() => {
   act(() => hideSnackbar());
   jest.clearAllMocks();
+  cleanup();
+  for (const store of stores.splice(0)) queryClientOf(store).clear();
 });
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -92,6 +97,7 @@ async function openFunding({
     },
   };
   const store = createAppStore();
+  stores.push(store);
   store.set(fundingRepositoryOverride, repository);
   store.set(authRepositoryOverride, {
     login: async () => member,
