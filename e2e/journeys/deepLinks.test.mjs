@@ -19,6 +19,7 @@ journey('deeplink-savings', 'signed out, "/savings" lands on "/welcome"', async 
 
 journey('deeplink-kyc-status', 'signed out, "/kyc/status" opens', async (phone) => {
   await phone.open('/kyc/status');
+  await phone.sees('KYC Under Review');
   await phone.staysOn('/kyc/status');
   await phone.doesNotSee('Create account');
   await phone.shot('kyc-status');

@@ -130,10 +130,10 @@ journey(
     await phone.type('Note (optional)', 'Three decimals');
     await phone.tap('Submit deposit request');
     await phone.sees('Enter a valid amount');
-    await phone.staysOn('/fund-account', 500);
+    await phone.staysOn('/fund-account');
     assert.equal(await phone.labelled('Amount sent (NGN)').inputValue(), '300.555');
     assert.equal(await phone.labelled('Note (optional)').inputValue(), 'Three decimals');
-    await phone.doesNotSee(SUBMITTED, 300);
+    await phone.doesNotSee(SUBMITTED);
     await phone.shot('refused');
 
     await phone.type('Amount sent (NGN)', '300.55');
@@ -170,7 +170,7 @@ journey(
     await signIn(phone, pendingMember);
     await phone.tap(phone.button('Fund'));
     await phone.sees(KYC_BLOCKED);
-    await phone.staysOn('/home', 500);
+    await phone.staysOn('/home');
     await phone.shot('refused');
     assert.deepEqual(calls, []);
   },

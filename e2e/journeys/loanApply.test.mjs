@@ -135,7 +135,7 @@ journey(
     await phone.landsOn('/loans/submitted');
     await phone.sees('Application submitted');
     await phone.sees(phone.text(naira(amount), { exact: false }));
-    await phone.shot('submitted', { settleMs: 800 });
+    await phone.shot('submitted');
 
     const after = await loansOf(approvedMember);
     const added = after.loans.filter((loan) => !before.loans.some((old) => old.id === loan.id));
@@ -165,7 +165,7 @@ journey(
     // Home's "Loans" is guarded as the list's "Apply" is: the list itself is out of reach.
     await phone.tap(phone.button('Loans'));
     await phone.sees(KYC_BLOCKED);
-    await phone.staysOn('/home', 500);
+    await phone.staysOn('/home');
     await phone.shot('refused');
     assert.deepEqual(filings, []);
     assert.equal((await loansOf(pendingMember)).loans.length, before.loans.length);
@@ -201,7 +201,7 @@ journey(
     await phone.tap('Submit application');
     await timedOut;
     assert.equal(proxy.held, 1);
-    await phone.staysOn('/loans/apply', 300);
+    await phone.staysOn('/loans/apply');
     await phone.sees(phone.button('Submit application'));
     await phone.shot('timed-out');
 

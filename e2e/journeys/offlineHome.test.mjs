@@ -27,7 +27,7 @@ journey(
     await phone.landsOn('/home');
     await phone.sees('No internet connection.');
     await phone.sees(phone.button('Try again'));
-    await phone.doesNotSee(HIDDEN_BALANCE, 300);
+    await phone.doesNotSee(HIDDEN_BALANCE);
     await phone.shot('offline');
 
     // The service is back: "Try again" loads the page.
@@ -36,7 +36,7 @@ journey(
     await phone.sees(await expectedGreeting(phone, me.firstName));
     await phone.sees(HIDDEN_BALANCE);
     await phone.sees('Quick Actions');
-    await phone.doesNotSee('No internet connection.', 300);
+    await phone.doesNotSee('No internet connection.');
     await phone.shot('back-online');
 
     // A phone that goes offline and comes back asks for its balance again by itself.

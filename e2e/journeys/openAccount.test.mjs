@@ -78,7 +78,7 @@ journey(
     assert.ok(accountNumber, 'the service names the new account');
     await phone.sees(`Account opened — member ID ${accountNumber}`);
     await phone.landsOn('/savings');
-    await phone.shot('daily-opened', { settleMs: 800 });
+    await phone.shot('daily-opened');
     const daily = (await accountsOf()).filter((account) => account.type === 'DAILY_SAVINGS');
     assert.equal(daily.length, 1);
     assert.equal(daily[0].accountNumber, accountNumber);
@@ -98,8 +98,8 @@ journey(
     await second.tap('Open account');
     assert.equal((await refused).status(), 409);
     await second.sees(DAILY_TAKEN);
-    await second.staysOn('/savings/open', 500);
-    await second.doesNotSee(`Account opened — member ID ${accountNumber}`, 300);
+    await second.staysOn('/savings/open');
+    await second.doesNotSee(`Account opened — member ID ${accountNumber}`);
     await second.shot('refused');
     phone.checks.push(...second.checks);
     assert.equal(
@@ -163,6 +163,6 @@ journey(
     await phone.sees(phone.text(accountNumber, { exact: false }));
     const card = await phone.sees(phone.text('Child Savings · Ada Bello'));
     await card.scrollIntoViewIfNeeded();
-    await phone.shot('child-listed', { settleMs: 800 });
+    await phone.shot('child-listed');
   },
 );

@@ -18,7 +18,7 @@ journey(
     await phone.sees(
       'Account pending verification. Visit our Jos branch or wait for teller approval to use this feature.',
     );
-    await phone.staysOn('/home', 500);
+    await phone.staysOn('/home');
     await phone.shot('transfer-refused');
   },
 );

@@ -75,9 +75,9 @@ journey(
     await phone.sees('Coming soon');
     assert.equal(await biometric.getAttribute('aria-disabled'), 'true');
     await biometric.tap({ force: true });
-    await phone.staysOn('/profile/security', 500);
     await phone.sees(phone.button('Change Password'));
     await phone.sees(phone.button('Change Transaction PIN'));
+    await phone.staysOn('/profile/security');
     await phone.shot('security');
     // Both changes open on top of the settings, and back returns there.
     for (const [title, path] of [
@@ -122,7 +122,7 @@ journey(
     await phone.sees(profile.memberId);
     await phone.sees('Pending');
     await phone.sees('Pending teller review');
-    await phone.doesNotSee('Verified', 300);
+    await phone.doesNotSee('Verified');
     await phone.shot('account-details');
   },
 );

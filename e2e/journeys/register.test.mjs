@@ -27,7 +27,7 @@ journey(
     await phone.landsOn('/home');
     await phone.sees('Verification pending');
     await phone.sees(phone.text(member.firstName, { exact: false }));
-    await phone.shot('home', { settleMs: 800 });
+    await phone.shot('home');
 
     // The service holds the member as registered, with the identity awaiting a teller.
     const me = await (await memberApi(member)).get('/customer/me');

@@ -45,6 +45,7 @@ journey(
     await signIn(phone, approvedMember);
     await phone.tap(phone.visible(phone.page.getByRole('tab', { name: 'History' })));
     await phone.landsOn('/transactions');
+    await phone.sees('Transaction History');
     await phone.doesNotSee('Session locked');
 
     const homeTab = await phone.page.getByRole('tab', { name: 'Home' }).boundingBox();
@@ -55,7 +56,8 @@ journey(
 
     // A tap where the Home tab is lands on the lock, not on the page underneath.
     await phone.page.touchscreen.tap(homeTab.x + homeTab.width / 2, homeTab.y + homeTab.height / 2);
-    await phone.staysOn('/transactions', 500);
+    // Checked again once unlocked, where a late move to Home would show.
+    await phone.staysOn('/transactions');
     // That tap took the keyboard away; tapping the PIN boxes brings it back.
     await phone.tap(phone.page.getByRole('button', { name: /^PIN, / }));
 
@@ -65,8 +67,8 @@ journey(
 
     await typePin(phone, approvedMember.pin);
     await unlocked(phone);
-    await phone.staysOn('/transactions');
     await phone.sees(phone.page.getByRole('tab', { name: 'History', selected: true }));
+    await phone.staysOn('/transactions');
     await phone.shot('unlocked');
   },
 );

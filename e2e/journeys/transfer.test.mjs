@@ -189,7 +189,7 @@ journey(
     const answer = await (await refused).json();
     assert.equal(answer.success, false);
     await phone.sees(phone.text(answer.message));
-    await phone.staysOn('/transfer/confirm', 500);
+    await phone.staysOn('/transfer/confirm');
     await phone.shot('refused');
     assert.deepEqual(await pendingTransfers(amount), []);
   },
@@ -225,7 +225,7 @@ journey(
     await enterPin(phone, approvedMember.pin);
     await phone.sees('Connection timed out. Please try again.', 45_000);
     assert.equal(proxy.held, 1);
-    await phone.staysOn('/transfer/confirm', 300);
+    await phone.staysOn('/transfer/confirm');
     await phone.shot('timed-out');
 
     // The member tries again: the last digit once more.
@@ -265,7 +265,7 @@ journey(
     const displayName = `Child Savings · ${child.label}`;
     await phone.sees(`${displayName} cannot be transferred from on mobile. Visit your branch.`);
     await phone.shot('child-savings');
-    await phone.staysOn('/transfer', 500);
+    await phone.staysOn('/transfer');
     assert.deepEqual(filings, []);
   },
 );

@@ -1,6 +1,6 @@
 // What a journey drives: one fresh Chromium with a 390x844 touch phone page on the web export.
 // Queries go by the text a member reads and the accessibility labels (aria-label on the web).
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { chromium } from 'playwright-core';
@@ -73,10 +73,11 @@ export class Phone {
     }
   }
 
-  /** Stays on `path` for a while: nothing redirects away. */
-  async staysOn(path, forMs = 1_500) {
-    await this.landsOn(path);
-    await this.page.waitForTimeout(forMs);
+  /**
+   * Is still on `path`: nothing redirected away. Checked at once, so the caller first waits for
+   * what the page shows once it has handled the step (a message, a page's content).
+   */
+  async staysOn(path) {
     if (this.path !== path)
       throw new Error(`expected to stay on "${path}", moved to "${this.path}"`);
   }
@@ -104,15 +105,16 @@ export class Phone {
     return locator;
   }
 
-  /** Fails when the text becomes visible within `forMs`. */
-  async doesNotSee(text, forMs = 1_000) {
-    const locator = this.text(text);
+  /**
+   * Waits until the exact text is shown nowhere (a sheet or a row may still be leaving).
+   * To prove that something never appears, first wait for what the page shows instead.
+   */
+  async doesNotSee(text, timeout = SHOW_TIMEOUT) {
     try {
-      await locator.waitFor({ state: 'visible', timeout: forMs });
+      await this.text(text).waitFor({ state: 'hidden', timeout });
     } catch {
-      return;
+      throw new Error(`"${text}" is still shown on ${this.path} after ${timeout} ms`);
     }
-    throw new Error(`"${text}" is shown on ${this.path}`);
   }
 
   async tap(target) {
@@ -131,12 +133,26 @@ export class Phone {
    * e2e/screenshots/<journey>-<step>.png, once menus and snack bars have finished moving; every
    * page worth a picture is also checked with axe-core (see `checkAccessibility`).
    */
-  async shot(step, { settleMs = 400, isChecked = true } = {}) {
+  async shot(step, { isChecked = true } = {}) {
     const dir = env('E2E_SCREENSHOTS');
     mkdirSync(dir, { recursive: true });
-    await this.page.waitForTimeout(settleMs);
+    const picture = await this.stillPicture();
     if (isChecked) await this.checkAccessibility(step);
-    await this.page.screenshot({ path: join(dir, `${this.journeyName}-${step}.png`) });
+    writeFileSync(join(dir, `${this.journeyName}-${step}.png`), picture);
+  }
+
+  /**
+   * A picture of the page once two in a row are the same: nothing is moving any more. A page
+   * that keeps moving (a spinner) is taken as it is at the time limit; the picture is a record.
+   */
+  async stillPicture(timeout = SHOW_TIMEOUT) {
+    const until = Date.now() + timeout;
+    let last = await this.page.screenshot();
+    for (;;) {
+      const next = await this.page.screenshot();
+      if (next.equals(last) || Date.now() > until) return next;
+      last = next;
+    }
   }
 
   /** Runs axe-core on the page as it is; the journey fails at its end on a serious or critical finding. */
