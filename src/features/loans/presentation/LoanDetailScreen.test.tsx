@@ -64,6 +64,7 @@ test('a loan in repayment: summary, collateral, next repayment, figures and sche
   expect(screen.getByText('Repayment summary')).toBeOnTheScreen();
   expect(screen.getByText('₦50,000.00')).toBeOnTheScreen();
   expect(screen.getByText('₦55,000.00')).toBeOnTheScreen();
+  expect(screen.getByText('Monthly payment')).toBeOnTheScreen();
   expect(screen.getByText('6 months')).toBeOnTheScreen();
   expect(screen.getByText('10.0% / month')).toBeOnTheScreen();
   // Every payment, the part payment of an unpaid installment included.
@@ -130,6 +131,19 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
     ['2.5% / month', '12 months'],
     [],
   ],
+  [
+    'a weekly loan counts its tenure and payment in weeks',
+    { repaymentPlan: 'WEEKLY', tenurePeriods: 6, monthlyPayment: 45833.33 },
+    ['Weekly payment', '₦45,833.33', '6 weeks'],
+    ['Monthly payment', '6 months'],
+  ],
+  [
+    'a daily loan counts in days',
+    { repaymentPlan: 'DAILY', tenurePeriods: 30, tenureMonths: 30 },
+    ['Daily payment', '30 days'],
+    ['Monthly payment', '30 months'],
+  ],
+  ['one period is singular', { repaymentPlan: 'WEEKLY', tenurePeriods: 1 }, ['1 week'], []],
 ])('%s', async (_, over, shown, absent) => {
   await open(fakeLoanRepository([makeLoan({ collateral: null, guarantorName: null, ...over })]));
   await screen.findByText('LN-0001');

@@ -16,6 +16,7 @@ import { loanRepositoryProvider } from '@/shared/providers/loanProviders';
 import { loanQuery } from '../data/loanQueries';
 import type { LoanModel, LoanScheduleItem } from '../domain/LoanModel';
 import { isInRepayment, loanStatusLabel } from '../domain/LoanStatus';
+import { installmentLabel, tenureText } from './loanPeriodText';
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
@@ -123,8 +124,11 @@ function LoanDetail({ loan, onRefresh }: { loan: LoanModel; onRefresh: () => Pro
         <Card>
           <Row label="Principal" value={CurrencyFormatter.format(loan.principalAmount)} />
           <Row label="Total repayable" value={CurrencyFormatter.format(loan.totalRepayable)} />
-          <Row label="Monthly payment" value={CurrencyFormatter.format(loan.monthlyPayment)} />
-          <Row label="Tenure" value={`${loan.tenureMonths} months`} />
+          <Row
+            label={installmentLabel(loan.repaymentPlan)}
+            value={CurrencyFormatter.format(loan.monthlyPayment)}
+          />
+          <Row label="Tenure" value={tenureText(loan)} />
           <Row label="Interest rate" value={interestRateText(loan.interestRate)} />
           {inRepayment && (
             <Row label="Total paid" value={CurrencyFormatter.format(loan.totalPaid)} />

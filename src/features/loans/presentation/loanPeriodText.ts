@@ -1,0 +1,32 @@
+import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
+
+import type { LoanModel } from '../domain/LoanModel';
+
+const isKnownPlan = (plan: string) =>
+  LoanApplicationOptions.repaymentPlans.some((option) => option.code === plan);
+
+/** The instalment's name on a loan card: "Daily", "Weekly", "Monthly", or "Instalment". */
+export function installmentName(repaymentPlan: string): string {
+  return isKnownPlan(repaymentPlan)
+    ? LoanApplicationOptions.repaymentPlanLabel(repaymentPlan)
+    : 'Instalment';
+}
+
+/** "Weekly payment", "Daily payment", "Monthly payment", or "Instalment". */
+export function installmentLabel(repaymentPlan: string): string {
+  return isKnownPlan(repaymentPlan) ? `${installmentName(repaymentPlan)} payment` : 'Instalment';
+}
+
+/** "6 weeks", "1 week", "30 days": a count of the plan's periods. */
+export function periodsText(count: number, repaymentPlan: string): string {
+  const word =
+    count === 1
+      ? LoanApplicationOptions.periodWordSingular(repaymentPlan)
+      : LoanApplicationOptions.periodWordPlural(repaymentPlan);
+  return `${count} ${word}`;
+}
+
+/** The loan's tenure in its plan's periods. */
+export function tenureText(loan: LoanModel): string {
+  return periodsText(loan.tenurePeriods, loan.repaymentPlan);
+}
