@@ -66,7 +66,8 @@ test('a loan in repayment: summary, collateral, next repayment, figures and sche
   expect(screen.getByText('₦55,000.00')).toBeOnTheScreen();
   expect(screen.getByText('Monthly payment')).toBeOnTheScreen();
   expect(screen.getByText('6 months')).toBeOnTheScreen();
-  expect(screen.getByText('10.0% / month')).toBeOnTheScreen();
+  expect(screen.getByText('Interest')).toBeOnTheScreen();
+  expect(screen.getByText('10% of the amount (flat)')).toBeOnTheScreen();
   // Every payment, the part payment of an unpaid installment included.
   expect(screen.getByText('Total paid')).toBeOnTheScreen();
   expect(screen.getByText('₦10,166.67')).toBeOnTheScreen();
@@ -128,8 +129,8 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
   [
     'a rate and a tenure',
     { interestRate: 0.025, tenureMonths: 12, purpose: '' },
-    ['2.5% / month', '12 months'],
-    [],
+    ['2.5% of the amount (flat)', '12 months'],
+    ['Interest rate'],
   ],
   [
     'a weekly loan counts its tenure and payment in weeks',

@@ -16,16 +16,11 @@ import { loanRepositoryProvider } from '@/shared/providers/loanProviders';
 import { loanQuery } from '../data/loanQueries';
 import type { LoanModel, LoanScheduleItem } from '../domain/LoanModel';
 import { isInRepayment, loanStatusLabel } from '../domain/LoanStatus';
-import { installmentLabel, tenureText } from './loanPeriodText';
+import { flatChargeText, installmentLabel, tenureText } from './loanPeriodText';
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
 const hasText = (value: string | null): value is string => value !== null && value !== '';
-
-/** "0.1" is "10.0% / month". */
-export function interestRateText(rate: number): string {
-  return `${(rate * 100).toFixed(1)}% / month`;
-}
 
 /** One loan of the member: its summary, collateral, next repayment and schedule. */
 export function LoanDetailScreen() {
@@ -129,7 +124,7 @@ function LoanDetail({ loan, onRefresh }: { loan: LoanModel; onRefresh: () => Pro
             value={CurrencyFormatter.format(loan.monthlyPayment)}
           />
           <Row label="Tenure" value={tenureText(loan)} />
-          <Row label="Interest rate" value={interestRateText(loan.interestRate)} />
+          <Row label="Interest" value={flatChargeText(loan.interestRate)} />
           {inRepayment && (
             <Row label="Total paid" value={CurrencyFormatter.format(loan.totalPaid)} />
           )}

@@ -30,3 +30,8 @@ export function periodsText(count: number, repaymentPlan: string): string {
 export function tenureText(loan: LoanModel): string {
   return periodsText(loan.tenurePeriods, loan.repaymentPlan);
 }
+
+/** 0.1 is "10% of the amount (flat)": charged once on the principal, whatever the tenure. */
+export function flatChargeText(rate: number): string {
+  return `${Number((rate * 100).toFixed(2))}% of the amount (flat)`;
+}
