@@ -93,7 +93,7 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
   ],
   [
     'a description alone shows it, and the verification pending',
-    { collateral: 'Two goats' },
+    { collateral: 'Two goats', status: 'SUBMITTED' },
     [
       'Collateral & guarantor',
       'Description',
@@ -106,7 +106,7 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
   [
     'a guarantor alone shows the guarantor',
     { guarantorName: 'Musa Bello' },
-    ['Guarantor', 'Musa Bello', 'Pending manager review'],
+    ['Guarantor', 'Musa Bello', 'Yes'],
     ['Description', 'Guarantor phone'],
   ],
   [
@@ -151,6 +151,23 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
   for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   expect(screen.queryByText(/^Purpose: /)).toBeNull();
+});
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['under review', { status: 'UNDER_REVIEW' }, 'Pending manager review'],
+  ['approved without a date', { status: 'APPROVED' }, 'Yes'],
+  ['disbursed without a date', { status: 'DISBURSED' }, 'Yes'],
+  ['closed without a date', { status: 'CLOSED' }, 'Yes'],
+  ['rejected', { status: 'REJECTED' }, 'No, the application was rejected'],
+  [
+    'submitted with a date',
+    { status: 'SUBMITTED', collateralVerifiedAt: '2025-03-08T09:00:00' },
+    'Yes',
+  ],
+])('the collateral of a loan %s: %s', async (_, over, verified) => {
+  await open(fakeLoanRepository([makeLoan({ collateral: 'Two goats', ...over })]));
+  await screen.findByText('Collateral verified');
+  expect(screen.getByText(verified)).toBeOnTheScreen();
 });
 
 test('a loan the service does not have reads "Loan not found" under "Loan Details"', async () => {

@@ -16,7 +16,12 @@ import { loanRepositoryProvider } from '@/shared/providers/loanProviders';
 import { loanQuery } from '../data/loanQueries';
 import type { LoanModel, LoanScheduleItem } from '../domain/LoanModel';
 import { isInRepayment, loanStatusLabel } from '../domain/LoanStatus';
-import { flatChargeText, installmentLabel, tenureText } from './loanPeriodText';
+import {
+  collateralVerifiedText,
+  flatChargeText,
+  installmentLabel,
+  tenureText,
+} from './loanPeriodText';
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
@@ -99,10 +104,7 @@ function LoanDetail({ loan, onRefresh }: { loan: LoanModel; onRefresh: () => Pro
               />
             )}
             {hasText(loan.collateral) && <Row label="Description" value={loan.collateral} />}
-            <Row
-              label="Collateral verified"
-              value={loan.collateralVerifiedAt !== null ? 'Yes' : 'Pending manager review'}
-            />
+            <Row label="Collateral verified" value={collateralVerifiedText(loan)} />
             {hasText(loan.guarantorName) && <Row label="Guarantor" value={loan.guarantorName} />}
             {hasText(loan.guarantorPhone) && (
               <Row label="Guarantor phone" value={loan.guarantorPhone} />

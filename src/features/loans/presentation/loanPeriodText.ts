@@ -1,6 +1,7 @@
 import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
 
 import type { LoanModel } from '../domain/LoanModel';
+import { isAwaitingReview } from '../domain/LoanStatus';
 
 const isKnownPlan = (plan: string) =>
   LoanApplicationOptions.repaymentPlans.some((option) => option.code === plan);
@@ -34,4 +35,15 @@ export function tenureText(loan: LoanModel): string {
 /** 0.1 is "10% of the amount (flat)": charged once on the principal, whatever the tenure. */
 export function flatChargeText(rate: number): string {
   return `${Number((rate * 100).toFixed(2))}% of the amount (flat)`;
+}
+
+/**
+ * Whether the collateral was verified: a manager checks it before approving, so a loan past
+ * approval has it verified even when the service kept no date; a refused one has not.
+ */
+export function collateralVerifiedText(loan: LoanModel): string {
+  if (loan.collateralVerifiedAt !== null) return 'Yes';
+  if (loan.status === 'rejected') return 'No, the application was rejected';
+  if (loan.status === 'draft' || isAwaitingReview(loan.status)) return 'Pending manager review';
+  return 'Yes';
 }
