@@ -1,4 +1,6 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { connectionFailure, serverFailure } from '@/core/errors/testFailures';
 import { hideSnackbar } from '@/core/widgets/snackbar';
@@ -204,6 +206,23 @@ test('a pull refreshes the loan; a failed refresh keeps it and says why in a sna
   expect(await screen.findByText('Loans are resting.')).toBeOnTheScreen();
   expect(screen.getByText('Closed')).toBeOnTheScreen();
   expect(repository.getLoan).toHaveBeenCalledTimes(3);
+});
+
+test('coming back to the page reloads the loan, which moved on meanwhile', async () => {
+  const repository = fakeLoanRepository([makeLoan({ loanNumber: 'LN-0042', status: 'SUBMITTED' })]);
+  await openLoanPages('/loans/ln-1', repository, {
+    'loans/[id]': LoanDetailScreen,
+    notifications: () => <Text>Notifications page</Text>,
+  });
+  expect(await screen.findByText('Submitted')).toBeOnTheScreen();
+  act(() => router.push('/notifications'));
+  await screen.findByText('Notifications page');
+  repository.getLoan.mockResolvedValueOnce(
+    makeLoan({ loanNumber: 'LN-0042', status: 'DISBURSED' }),
+  );
+  act(() => router.back());
+  expect(await screen.findByText('Disbursed')).toBeOnTheScreen();
+  expect(repository.getLoan).toHaveBeenCalledTimes(2);
 });
 
 test.each(['a/../x', 'naïra %2F', 'b?c=1#d'])(

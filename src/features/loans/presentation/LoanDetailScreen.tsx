@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParam } from '@/core/router/useRouteParam';
@@ -33,6 +34,7 @@ export function LoanDetailScreen() {
   const repository = useAtomValue(loanRepositoryProvider);
   const loan = useQuery(loanQuery(repository, loanId));
   const held = loan.data ?? null;
+  useRefetchOnReturn(loan.refetch);
 
   return (
     <AppScreen
@@ -46,6 +48,21 @@ export function LoanDetailScreen() {
         data === null ? null : <LoanDetail loan={data} onRefresh={loan.refetch} />
       }
     </AppScreen>
+  );
+}
+
+/**
+ * A page the member comes back to (a page above it closed, or the browser's Back) is still
+ * mounted and would keep the loan as first read; a loan moves on while it is away (approved,
+ * disbursed), and on the web there is no pull to reload it. The first focus is the mount's load.
+ */
+function useRefetchOnReturn(refetch: () => Promise<unknown>): void {
+  const wasFocused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (wasFocused.current) void refetch();
+      wasFocused.current = true;
+    }, [refetch]),
   );
 }
 
