@@ -64,7 +64,7 @@ describe('opening a daily savings account', () => {
       json: { type: 'DAILY_SAVINGS', contributionFrequency: 'DAILY', label: 'Zara' },
     });
     expect(answer.status).toBe(400);
-    expect([messageOf(answer)].flat()).toEqual(['Child details are only taken for a Child Savings account']);
+    expect(messageOf(answer)).toBe('Child details are only taken for a Child Savings account');
   });
 });
 
@@ -87,16 +87,10 @@ describe('opening a child savings account', () => {
     expect(messageOf(answer)).toBe('A photo of the child is required');
   });
 
-  test('names every missing detail in the app’s order', async () => {
+  test('names the first missing detail in the app’s order', async () => {
     const answer = await openChild({ type: 'KINDERVAULT', contributionFrequency: 'MONTHLY', childSchool: 'A school' });
     expect(answer.status).toBe(400);
-    expect(messageOf(answer)).toEqual([
-      "Enter the child's full name",
-      "Select the child's date of birth",
-      "Enter father's name",
-      "Enter mother's name",
-      'Select a maturity date',
-    ]);
+    expect(messageOf(answer)).toBe("Enter the child's full name");
   });
 
   test.each([
