@@ -34,7 +34,7 @@ async function seesQuote(phone, quote) {
     const row = phone.page.getByText(naira(quote[member]), { exact: true });
     await phone.sees(phone.visible(row));
   }
-  await phone.sees(phone.text(`${naira(quote.installmentAmount)} per monthly × 6`));
+  await phone.sees(phone.text(`${naira(quote.installmentAmount)} per month × 6`));
 }
 
 /** Signed in, the wizard opened, and steps 1 to 4 filled; ends on the review. */

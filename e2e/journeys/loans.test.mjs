@@ -28,6 +28,32 @@ async function listsOnly(phone, loans, shown) {
     assert.equal(await card(phone, loan).count(), 0, `${loan.loanNumber} is listed`);
 }
 
+/** The card's instalment label and the detail's rows in the loan's own period. */
+const PERIODS = {
+  DAILY: { each: 'Daily', one: 'day', many: 'days' },
+  WEEKLY: { each: 'Weekly', one: 'week', many: 'weeks' },
+  MONTHLY: { each: 'Monthly', one: 'month', many: 'months' },
+};
+
+const tenureOf = (loan) => {
+  const words = PERIODS[loan.repaymentPlan];
+  return `${loan.tenurePeriods} ${loan.tenurePeriods === 1 ? words.one : words.many}`;
+};
+
+/** A loan's detail names its instalment and tenure in the plan's period, and no other. */
+async function seesLoanInItsPeriod(phone, loan) {
+  const words = PERIODS[loan.repaymentPlan];
+  await phone.landsOn(loanPath(loan.id));
+  await phone.sees(phone.page.getByRole('heading', { name: loan.loanNumber }));
+  await phone.sees(phone.text(`${words.each} payment`));
+  await phone.sees(phone.text(tenureOf(loan)));
+  await phone.sees(phone.text(naira(loan.monthlyPayment)));
+  await phone.sees(phone.text('10% of the amount (flat)'));
+  for (const other of Object.keys(PERIODS).filter((plan) => plan !== loan.repaymentPlan))
+    assert.equal(await phone.text(`${PERIODS[other].each} payment`).count(), 0, other);
+  assert.equal(await phone.text(/% \/ month/, { exact: false }).count(), 0, 'a monthly rate');
+}
+
 /** The detail of a loan in repayment, checked against the service's record of it. */
 async function seesRepayingLoan(phone, loan) {
   await phone.landsOn(loanPath(loan.id));
@@ -57,6 +83,21 @@ journey('loans', "a member's loans, filtered, and one loan with its schedule", a
   await openLoans(phone);
   await listsOnly(phone, loans, loans);
   await phone.shot('all');
+  for (const loan of loans) {
+    const shown = await card(phone, loan).innerText();
+    assert.match(shown, new RegExp(`\\b${PERIODS[loan.repaymentPlan].each}\\b`), shown);
+  }
+
+  // A daily and a weekly loan name their own period, on the card as on the page.
+  for (const plan of ['DAILY', 'WEEKLY']) {
+    const loan = loans.find((candidate) => candidate.repaymentPlan === plan);
+    assert.ok(loan, `the demo member needs a ${plan.toLowerCase()} loan`);
+    await phone.tap(card(phone, loan));
+    await seesLoanInItsPeriod(phone, loan);
+    await phone.shot(`detail-${plan.toLowerCase()}`);
+    await phone.tap(phone.labelled('Back'));
+    await phone.landsOn('/loans');
+  }
 
   await phone.tap(chip(phone, 'Active'));
   await listsOnly(phone, loans, repaying);

@@ -2,10 +2,11 @@ import fontkit from '@pdf-lib/fontkit';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PageSizes, PDFDocument, type PDFFont, type PDFPage, rgb } from 'pdf-lib';
+import { type Db, sql } from '../db/database';
 import { cooperativeToday } from './accountRules';
 import type { AccountRow } from './customers';
 import { formatNaira } from './money';
-import { CREDIT_TYPES, type TransactionRow } from './transactions';
+import { CREDIT_TYPES, TRANSACTION_COLUMNS, type TransactionRow } from './transactions';
 
 /** Rows that fit on the one page under the account details. */
 export const STATEMENT_MAX_ROWS = 24;
@@ -18,6 +19,57 @@ export type StatementContent = {
   totalTransactions: number;
   now: Date;
 };
+
+/** The account's latest movements, newest first, as many as the page holds, and how many it has in all. */
+export function statementTransactions(db: Db, accountId: string, customerId: string): { transactions: TransactionRow[]; total: number } {
+  const transactions = sql(
+    db,
+    `SELECT ${TRANSACTION_COLUMNS} FROM transactions WHERE account_id = ? AND customer_id = ?
+     ORDER BY created_at DESC, id LIMIT ?`,
+  ).all(accountId, customerId, STATEMENT_MAX_ROWS) as TransactionRow[];
+  const { total } = sql(db, 'SELECT COUNT(*) AS total FROM transactions WHERE account_id = ? AND customer_id = ?').get(accountId, customerId) as {
+    total: number;
+  };
+  return { transactions, total };
+}
+
+/** One movement of the statement; pending and failed ones did not move the balance. */
+export type StatementLine = {
+  transaction: TransactionRow;
+  /** The amount with its fee, signed as it moves the balance. */
+  signedKobo: number;
+  /** The balance after it; null when it did not move the balance. */
+  balanceAfterKobo: number | null;
+};
+
+export type StatementBook = {
+  /** The ledger balance before the first line. */
+  openingKobo: number;
+  /** Oldest first. */
+  lines: StatementLine[];
+  /** The ledger balance after the last line: the account's ledger balance now. */
+  closingKobo: number;
+};
+
+/**
+ * The statement's rows as a ledger: the balance brought forward, then each movement oldest first
+ * with the balance after it, closing on the account's ledger balance. Only completed movements
+ * count; a pending one is held from the available balance, not yet taken from the ledger.
+ */
+export function statementBook(ledgerKobo: number, newestFirst: readonly TransactionRow[]): StatementBook {
+  const oldestFirst = [...newestFirst].reverse();
+  const signed = (tx: TransactionRow) => (CREDIT_TYPES.includes(tx.type) ? 1 : -1) * (tx.amount_kobo + tx.fee_kobo);
+  const counts = (tx: TransactionRow) => tx.status === 'COMPLETED';
+  const moved = oldestFirst.reduce((sum, tx) => (counts(tx) ? sum + signed(tx) : sum), 0);
+  let balance = ledgerKobo - moved;
+  const openingKobo = balance;
+  const lines = oldestFirst.map((transaction) => {
+    if (!counts(transaction)) return { transaction, signedKobo: signed(transaction), balanceAfterKobo: null };
+    balance += signed(transaction);
+    return { transaction, signedKobo: signed(transaction), balanceAfterKobo: balance };
+  });
+  return { openingKobo, lines, closingKobo: ledgerKobo };
+}
 
 type Fonts = { regular: Uint8Array; bold: Uint8Array };
 let fonts: Fonts | null = null;
@@ -142,30 +194,52 @@ export async function childSavingsStatementPdf(content: StatementContent): Promi
 
   text('Transactions', margin, y, bold, 12);
   y -= 20;
-  const columns = { date: margin, reference: margin + 70, description: margin + 205, status: margin + 385, amountRight: right };
+  const columns = {
+    date: margin,
+    reference: margin + 68,
+    description: margin + 180,
+    status: margin + 318,
+    amountRight: right - 82,
+    balanceRight: right,
+  };
   const header = (label: string, x: number) => text(label, x, y, bold, 8.5, MUTED);
   header('Date', columns.date);
   header('Reference', columns.reference);
   header('Description', columns.description);
   header('Status', columns.status);
   textRight('Amount', columns.amountRight, y, bold, 8.5, MUTED);
+  textRight('Balance', columns.balanceRight, y, bold, 8.5, MUTED);
   y -= 13;
   page.drawLine({ start: { x: margin, y }, end: { x: right, y }, thickness: 0.75, color: RULE });
   y -= 6;
 
-  if (content.transactions.length === 0) {
+  const book = statementBook(account.ledger_kobo, content.transactions.slice(0, STATEMENT_MAX_ROWS));
+  const balanceRow = (label: string, kobo: number) => {
+    text(label, columns.description, y, bold, 8.5, INK, columns.amountRight - columns.description - 80);
+    textRight(formatNaira(kobo), columns.balanceRight, y, bold, 8.5, INK);
+    y -= 15;
+  };
+  balanceRow('Balance brought forward', book.openingKobo);
+  if (book.lines.length === 0) {
     text('No transactions yet.', margin, y, regular, 9.5, MUTED);
     y -= 16;
   }
-  for (const tx of content.transactions.slice(0, STATEMENT_MAX_ROWS)) {
-    const isCredit = CREDIT_TYPES.includes(tx.type);
-    text(shortDate(tx.created_at), columns.date, y, regular, 8.5, INK, 66);
-    text(tx.reference, columns.reference, y, regular, 8.5, INK, 130);
-    text(tx.narration ?? tx.type.replace(/_/g, ' ').toLowerCase(), columns.description, y, regular, 8.5, INK, 175);
-    text(STATUSES[tx.status] ?? tx.status, columns.status, y, regular, 8.5, tx.status === 'FAILED' ? MUTED : INK, 60);
-    textRight(`${isCredit ? '+' : '−'}${formatNaira(tx.amount_kobo)}`, columns.amountRight, y, bold, 8.5, isCredit ? GREEN : INK);
+  for (const { transaction: tx, signedKobo, balanceAfterKobo } of book.lines) {
+    const isCredit = signedKobo >= 0;
+    const counted = balanceAfterKobo !== null;
+    text(shortDate(tx.created_at), columns.date, y, regular, 8.5, INK, 64);
+    text(tx.reference, columns.reference, y, regular, 8.5, INK, 108);
+    text(tx.narration ?? tx.type.replace(/_/g, ' ').toLowerCase(), columns.description, y, regular, 8.5, INK, 134);
+    text(STATUSES[tx.status] ?? tx.status, columns.status, y, regular, 8.5, counted ? INK : MUTED, 56);
+    const amount = `${isCredit ? '+' : '−'}${formatNaira(Math.abs(signedKobo))}`;
+    textRight(amount, columns.amountRight, y, bold, 8.5, counted ? (isCredit ? GREEN : INK) : MUTED);
+    // A movement that did not move the balance has none after it.
+    textRight(counted ? formatNaira(balanceAfterKobo) : 'not in balance', columns.balanceRight, y, regular, 8.5, counted ? INK : MUTED);
     y -= 15;
   }
+  page.drawLine({ start: { x: columns.description, y: y + 4 }, end: { x: right, y: y + 4 }, thickness: 0.5, color: RULE });
+  y -= 4;
+  balanceRow('Closing balance (ledger)', book.closingKobo);
 
   const shown = Math.min(content.transactions.length, STATEMENT_MAX_ROWS);
   const footer =

@@ -99,7 +99,7 @@ const cases: Case[] = [
     JSON_TYPE,
     '{}',
     400,
-    ['unknown field'],
+    'unknown field',
   ],
   ['an unknown path', 'GET', `/customer/${MARK}`, null, null, 404, 'Not found.'],
   [

@@ -4,19 +4,17 @@
  */
 export class ServiceError extends Error {
   readonly status: number;
-  readonly messages: string | string[];
   readonly headers: Record<string, string>;
 
-  constructor(status: number, messages: string | string[], headers: Record<string, string> = {}) {
-    super(Array.isArray(messages) ? messages.join('\n') : messages);
+  constructor(status: number, message: string, headers: Record<string, string> = {}) {
+    super(message);
     this.name = 'ServiceError';
     this.status = status;
-    this.messages = messages;
     this.headers = headers;
   }
 }
 
-export const badRequest = (messages: string | string[]) => new ServiceError(400, messages);
+export const badRequest = (message: string) => new ServiceError(400, message);
 export const unauthorized = (message = 'Please sign in to continue.') => new ServiceError(401, message);
 export const forbidden = (message: string) => new ServiceError(403, message);
 export const notFound = (message = 'Not found.') => new ServiceError(404, message);

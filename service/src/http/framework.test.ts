@@ -53,19 +53,19 @@ const { server } = serverForSuite({ extraRoutes: [echoAmount, markRead, leaky, b
 const post = (path: string, body: string, contentType = 'application/json') =>
   fetch(`${server.origin}${path}`, { method: 'POST', headers: { 'content-type': contentType }, body }).then(async (response) => ({
     status: response.status,
-    body: (await response.json()) as { success: boolean; data: unknown; message: string | string[] },
+    body: (await response.json()) as { success: boolean; data: unknown; message: string },
   }));
 
 describe('request bodies', () => {
   test.each([
     ['malformed JSON', '{"amount": 100', 400, 'The request body is not valid JSON.'],
-    ['an extra field', '{"amount": 100, "admin": true}', 400, ['unknown field: admin']],
-    ['an amount sent as text', '{"amount": "100"}', 400, ['Amount must be a number']],
-    ['an amount with three decimals', '{"amount": 100.005}', 400, ['Enter a valid amount (naira, at most two decimals)']],
-    ['an amount below the minimum', '{"amount": 99.99}', 400, ['Minimum amount is ₦100.00']],
-    ['an amount above the maximum', '{"amount": 1000000.01}', 400, ['Maximum amount is ₦1,000,000.00']],
-    ['no amount', '{}', 400, ['Amount is required']],
-    ['a list instead of an object', '[1]', 400, ['The body must be an object']],
+    ['an extra field', '{"amount": 100, "admin": true}', 400, 'unknown field: admin'],
+    ['an amount sent as text', '{"amount": "100"}', 400, 'Amount must be a number'],
+    ['an amount with three decimals', '{"amount": 100.005}', 400, 'Enter a valid amount (naira, at most two decimals)'],
+    ['an amount below the minimum', '{"amount": 99.99}', 400, 'Minimum amount is ₦100.00'],
+    ['an amount above the maximum', '{"amount": 1000000.01}', 400, 'Maximum amount is ₦1,000,000.00'],
+    ['no amount', '{}', 400, 'Amount is required'],
+    ['a list instead of an object', '[1]', 400, 'The body must be an object'],
     ['a prototype-poisoning key', '{"amount": 100, "__proto__": {"x": 1}}', 400, 'The request body is not valid JSON.'],
   ])('%s is refused', async (_name, body, status, message) => {
     const answer = await post('/test/amount', body);
@@ -77,9 +77,9 @@ describe('request bodies', () => {
     expect((await post('/test/amount', '{"amount": 100.0}')).body.data).toEqual({ amountKobo: 10000 });
   });
 
-  test('several problems are listed together', async () => {
+  test('of several problems the first is told, in one sentence', async () => {
     const answer = await post('/test/amount', '{"amount": "1", "note": 5, "x": 1}');
-    expect(answer.body.message).toEqual(['Amount must be a number', 'note must be a text', 'unknown field: x']);
+    expect(answer.body.message).toBe('Amount must be a number');
   });
 
   test('a body over the limit gets 413, another content type 415', async () => {

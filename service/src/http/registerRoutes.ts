@@ -16,15 +16,17 @@ import {
 import { checkRouteTable, fieldNameShown, formatIssues, type Route } from './route';
 import { memberLimitOf, throttle } from './throttle';
 
-type Envelope = { success: boolean; data: unknown; message: string | string[] };
+// The message is always one sentence, a refusal's included.
+type Envelope = { success: boolean; data: unknown; message: string };
 
-function envelope(success: boolean, data: unknown, message: string | string[]): Envelope {
+function envelope(success: boolean, data: unknown, message: string): Envelope {
   return { success, data, message };
 }
 
 function parsePart<T>(schema: z.ZodType<T>, value: unknown, part: 'body' | 'query' | 'params'): T {
   const result = schema.safeParse(value);
-  if (!result.success) throw badRequest(formatIssues(result.error.issues, value, part));
+  // The first problem is told: the member mends one field at a time.
+  if (!result.success) throw badRequest(formatIssues(result.error.issues, value, part)[0]);
   return result.data;
 }
 
@@ -167,7 +169,7 @@ function describeFrameworkError(error: FastifyError, uploadLimitBytes: number): 
 export function sendError(error: FastifyError, request: FastifyRequest, reply: FastifyReply, uploadLimitBytes: number): FastifyReply {
   if (error instanceof ServiceError) {
     reply.headers(error.headers);
-    return reply.code(error.status).send(envelope(false, null, error.messages));
+    return reply.code(error.status).send(envelope(false, null, error.message));
   }
   const described = describeFrameworkError(error, uploadLimitBytes);
   if (described) {

@@ -3,7 +3,8 @@ import { PDFDocument, PDFRawStream } from 'pdf-lib';
 import { sql } from '../db/database';
 import { cooperativeDateIn } from '../domain/accountRules';
 import { newId } from '../domain/ids';
-import { STATEMENT_MAX_ROWS } from '../domain/statementPdf';
+import type { TransactionRow } from '../domain/transactions';
+import { STATEMENT_MAX_ROWS, statementBook, statementTransactions } from '../domain/statementPdf';
 import { KYC_REQUIRED } from '../http/errors';
 import { accountOf, countRows, dataOf, formOf, JPEG, memberIdOf, messageOf } from '../testing/memberFixtures';
 import { serverForSuite } from '../testing/suiteServer';
@@ -64,7 +65,7 @@ describe('opening a daily savings account', () => {
       json: { type: 'DAILY_SAVINGS', contributionFrequency: 'DAILY', label: 'Zara' },
     });
     expect(answer.status).toBe(400);
-    expect([messageOf(answer)].flat()).toEqual(['Child details are only taken for a Child Savings account']);
+    expect(messageOf(answer)).toBe('Child details are only taken for a Child Savings account');
   });
 });
 
@@ -87,16 +88,10 @@ describe('opening a child savings account', () => {
     expect(messageOf(answer)).toBe('A photo of the child is required');
   });
 
-  test('names every missing detail in the app’s order', async () => {
+  test('names the first missing detail in the app’s order', async () => {
     const answer = await openChild({ type: 'KINDERVAULT', contributionFrequency: 'MONTHLY', childSchool: 'A school' });
     expect(answer.status).toBe(400);
-    expect(messageOf(answer)).toEqual([
-      "Enter the child's full name",
-      "Select the child's date of birth",
-      "Enter father's name",
-      "Enter mother's name",
-      'Select a maturity date',
-    ]);
+    expect(messageOf(answer)).toBe("Enter the child's full name");
   });
 
   test.each([
@@ -173,6 +168,37 @@ describe('the child savings statement', () => {
     expect(response.status).toBe(200);
     expect((await PDFDocument.load(new Uint8Array(await response.arrayBuffer()))).getPageCount()).toBe(1);
     expect(countRows(server, 'transactions')).toBeGreaterThan(STATEMENT_MAX_ROWS);
+  });
+
+  test('starts from the balance brought forward, and its rows add up to the ledger balance', async () => {
+    const child = accountOf(server, 'amina', 'KINDERVAULT', (row) => row.label?.startsWith('Zara') ?? false);
+    const { transactions } = statementTransactions(server.ctx.db, child.id, memberIdOf(server, 'amina'));
+    const book = statementBook(child.ledger_kobo, transactions);
+    const counted = book.lines.flatMap((line) => (line.balanceAfterKobo === null ? [] : [line.signedKobo]));
+    expect(book.openingKobo + counted.reduce((sum, kobo) => sum + kobo, 0)).toBe(book.closingKobo);
+    expect(book.closingKobo).toBe(child.ledger_kobo);
+    // The seeded withdrawal waits: it is only held from the available balance.
+    expect(book.lines.filter((line) => line.transaction.status === 'PENDING')).toMatchObject([{ signedKobo: -20_000_00, balanceAfterKobo: null }]);
+    expect(book.lines.findLast((line) => line.balanceAfterKobo !== null)?.balanceAfterKobo).toBe(child.ledger_kobo);
+    expect(child.available_kobo).toBe(child.ledger_kobo - 20_000_00);
+  });
+
+  test.each([
+    ['nothing yet', [], 5_000_00, 5_000_00],
+    ['a completed deposit and a failed withdrawal', [['DEPOSIT', 'COMPLETED', 3_000_00, 0], ['WITHDRAWAL', 'FAILED', 9_000_00, 0]], 8_000_00, 5_000_00],
+    ['a transfer with its fee', [['TRANSFER', 'COMPLETED', 350_00, 25_00]], 1_000_00, 1_375_00],
+  ] as const)('with %s the lines run from the opening to the closing balance', (_case, rows, ledgerKobo, openingKobo) => {
+    const transactions = rows.map(([type, status, amount_kobo, fee_kobo], index) => ({
+      ...({} as TransactionRow),
+      id: `t${index}`,
+      type,
+      status,
+      amount_kobo,
+      fee_kobo,
+    }));
+    const book = statementBook(ledgerKobo, transactions);
+    expect(book.openingKobo).toBe(openingKobo);
+    expect(book.lines.at(-1)?.balanceAfterKobo ?? book.closingKobo).toBe(book.closingKobo);
   });
 
   test('is not offered for an account that is not child savings', async () => {

@@ -12,8 +12,7 @@ import {
 } from '../domain/customers';
 import { newId } from '../domain/ids';
 import { writeNotification } from '../domain/notifications';
-import { childSavingsStatementPdf, STATEMENT_MAX_ROWS } from '../domain/statementPdf';
-import { TRANSACTION_COLUMNS, type TransactionRow } from '../domain/transactions';
+import { childSavingsStatementPdf, statementTransactions } from '../domain/statementPdf';
 import { runWithUploads } from '../domain/uploads';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { bytesResponse, CUSTOMER_PREFIX, defineRoute, noBody, noParams, noQuery } from '../http/route';
@@ -146,15 +145,7 @@ const statement = defineRoute({
       first_name: string;
       last_name: string;
     };
-    const transactions = sql(
-      ctx.db,
-      `SELECT ${TRANSACTION_COLUMNS} FROM transactions WHERE account_id = ? AND customer_id = ?
-       ORDER BY created_at DESC, id LIMIT ?`,
-    ).all(account.id, member.id, STATEMENT_MAX_ROWS) as TransactionRow[];
-    const { total } = sql(ctx.db, 'SELECT COUNT(*) AS total FROM transactions WHERE account_id = ? AND customer_id = ?').get(
-      account.id,
-      member.id,
-    ) as { total: number };
+    const { transactions, total } = statementTransactions(ctx.db, account.id, member.id);
     const pdf = await childSavingsStatementPdf({
       memberName: `${holder.first_name} ${holder.last_name}`,
       account,

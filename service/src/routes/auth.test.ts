@@ -104,13 +104,13 @@ describe('registration', () => {
       'a field the form does not have',
       form(registrationFields({ isAdmin: 'true' }), { bytes: JPEG, name: 'a.jpg', type: 'image/jpeg' }),
       400,
-      ['unknown field: isAdmin'],
+      'unknown field: isAdmin',
     ],
     [
-      'a short BVN and a bad phone',
+      'a bad phone and a short BVN: the first is told',
       form(registrationFields({ bvn: '123', phone: '0612345678' }), { bytes: JPEG, name: 'a.jpg', type: 'image/jpeg' }),
       400,
-      ['Enter a valid Nigerian number (070, 080, 081, 090, 091)', 'Enter valid 11-digit BVN'],
+      'Enter a valid Nigerian number (070, 080, 081, 090, 091)',
     ],
   ])('%s is refused', async (_name, body, status, message) => {
     const answer = await register(body);

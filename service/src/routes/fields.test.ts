@@ -60,7 +60,7 @@ describe('refused characters', () => {
   ])('%s inside a name is refused with the field named', async (_name, character) => {
     const answer = await register({ firstName: `Ada${character}eze` });
     expect(answer.status).toBe(400);
-    expect(messageOf(answer)).toEqual([NOT_ALLOWED]);
+    expect(messageOf(answer)).toBe(NOT_ALLOWED);
   });
 
   test.each([
@@ -72,7 +72,7 @@ describe('refused characters', () => {
   ])('a name of only %s is refused', async (_name, text) => {
     const answer = await register({ firstName: text });
     expect(answer.status).toBe(400);
-    expect(messageOf(answer)).toEqual(['First name must contain letters or digits']);
+    expect(messageOf(answer)).toBe('First name must contain letters or digits');
   });
 
   test('a lone surrogate in JSON is refused rather than stored as a replacement character', async () => {
@@ -83,7 +83,7 @@ describe('refused characters', () => {
       }),
     });
     expect(answer.status).toBe(400);
-    expect(messageOf(answer)).toEqual(['Narration contains a character that is not allowed']);
+    expect(messageOf(answer)).toBe('Narration contains a character that is not allowed');
   });
 });
 

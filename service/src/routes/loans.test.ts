@@ -65,13 +65,14 @@ describe('the quote', () => {
     ['a fraction of a period', { tenurePeriods: 2.5 }, 'Enter loan duration'],
     ['more periods than a schedule may have', { tenurePeriods: 366 }, 'Loan duration must be at most 365 periods'],
     ['an unknown plan', { repaymentPlan: 'YEARLY' }, 'Select a valid repayment plan'],
-  ])('refuses %s with 400', async (_case, overrides, message) => {
+    ['a principal over the maximum', { principalAmount: 150_000_000 }, 'Maximum amount is ₦100,000,000.00'],
+  ])('refuses %s with 400 and that one sentence', async (_case, overrides, message) => {
     const answer = await server.call('POST', '/customer/loans/quote', {
       token: tokens.amina,
       json: { principalAmount: 600, tenurePeriods: 6, repaymentPlan: 'MONTHLY', ...overrides },
     });
     expect(answer.status).toBe(400);
-    expect([messageOf(answer)].flat()).toContain(message);
+    expect(messageOf(answer)).toBe(message);
   });
 });
 

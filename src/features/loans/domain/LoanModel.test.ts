@@ -120,6 +120,12 @@ describe('LoanModel.fromJson', () => {
     ['no tenure', { tenureMonths: undefined }, { tenureMonths: 1 }],
     ['a tenure as text', { tenureMonths: '12' }, { tenureMonths: 12 }],
     ['a fractional tenure', { tenureMonths: 6.9 }, { tenureMonths: 6 }],
+    [
+      'a weekly plan of 8 periods',
+      { repaymentPlan: 'WEEKLY', tenurePeriods: 8 },
+      { repaymentPlan: 'WEEKLY', tenurePeriods: 8 },
+    ],
+    ['no plan: months', { tenureMonths: 4 }, { repaymentPlan: 'MONTHLY', tenurePeriods: 4 }],
     ['a principal as text of digits', { principalAmount: '75000' }, { principalAmount: 75000 }],
     ['a principal of true', { principalAmount: true }, { principalAmount: 0 }],
     [

@@ -106,6 +106,8 @@ type LoanFields = {
   principalAmount: number;
   interestRate: number;
   tenureMonths: number;
+  repaymentPlan: string;
+  tenurePeriods: number;
   monthlyPayment: number;
   totalRepayable: number;
   outstandingBalance: number;
@@ -129,9 +131,12 @@ const readers: FieldReaders = {
   loanNumber: (json) => text(json, 'loanNumber'),
   status: (json) => parseStatus(json.status),
   principalAmount: (json) => JsonUtils.parseDouble(json.principalAmount),
-  // A fraction per month: 0.1 is 10 %.
+  // A fraction of the principal, charged once whatever the tenure: 0.1 is 10 %.
   interestRate: (json) => JsonUtils.parseDouble(json.interestRate),
   tenureMonths: (json) => JsonUtils.parseInt(json.tenureMonths),
+  // A record without a plan counts its tenure in months, as "tenureMonths" says.
+  repaymentPlan: (json) => optional(json, 'repaymentPlan') ?? 'MONTHLY',
+  tenurePeriods: (json) => JsonUtils.parseInt(json.tenurePeriods ?? json.tenureMonths),
   monthlyPayment: (json) => JsonUtils.parseDouble(json.monthlyPayment),
   totalRepayable: (json) => JsonUtils.parseDouble(json.totalRepayable),
   outstandingBalance: (json) => JsonUtils.parseDouble(json.outstandingBalance),
@@ -171,6 +176,11 @@ export class LoanModel {
   readonly principalAmount: number;
   readonly interestRate: number;
   readonly tenureMonths: number;
+  /** A plan code ("DAILY", "WEEKLY", "MONTHLY"), unchanged. */
+  readonly repaymentPlan: string;
+  /** The tenure as a number of the plan's periods; one instalment falls due each period. */
+  readonly tenurePeriods: number;
+  /** One instalment, whatever the plan's period (the service's name for it). */
   readonly monthlyPayment: number;
   readonly totalRepayable: number;
   readonly outstandingBalance: number;
@@ -194,6 +204,8 @@ export class LoanModel {
     this.principalAmount = fields.principalAmount;
     this.interestRate = fields.interestRate;
     this.tenureMonths = fields.tenureMonths;
+    this.repaymentPlan = fields.repaymentPlan;
+    this.tenurePeriods = fields.tenurePeriods;
     this.monthlyPayment = fields.monthlyPayment;
     this.totalRepayable = fields.totalRepayable;
     this.outstandingBalance = fields.outstandingBalance;
@@ -250,6 +262,8 @@ export class LoanModel {
       principalAmount,
       interestRate: 0,
       tenureMonths: 1,
+      repaymentPlan: 'MONTHLY',
+      tenurePeriods: 1,
       monthlyPayment: 0,
       totalRepayable: 0,
       outstandingBalance: 0,

@@ -281,7 +281,7 @@ describe('the quote', () => {
       [600, 6, 'WEEKLY'],
     ]);
     // The service answered 128.33; the card on this step shows the local 110.
-    expect(screen.getByText('₦110.00 per weekly × 6')).toBeOnTheScreen();
+    expect(screen.getByText('₦110.00 per week × 6')).toBeOnTheScreen();
     expect(screen.getByText('₦1,000.00')).toBeOnTheScreen();
   });
 
@@ -326,7 +326,7 @@ describe('the quote', () => {
     expect(screen.getByRole('button', { name: /Submit application/ })).toBeDisabled();
     await act(async () => quotes[quotes.length - 1].resolve(serviceQuote(128.34)));
     expect(screen.queryByText('Updating quote…')).toBeNull();
-    expect(screen.getByText('₦128.34 per monthly × 6')).toBeOnTheScreen();
+    expect(screen.getByText('₦128.34 per month × 6')).toBeOnTheScreen();
     expect(screen.getByText('₦1,500.00')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Submit application' })).toBeEnabled();
   });
@@ -347,7 +347,7 @@ describe('the quote', () => {
     // The amount; opening fee, upfront fee, interest, total repayable, net disbursement.
     const figures = ['₦600.00', '₦1,000.00', '₦60.00', '₦60.00', '₦660.00', '₦540.00'];
     expect(screen.getAllByText(/^₦[\d,.]+$/).map((row) => row.props.children)).toEqual(figures);
-    expect(screen.getByText('₦110.00 per monthly × 6')).toBeOnTheScreen();
+    expect(screen.getByText('₦110.00 per month × 6')).toBeOnTheScreen();
   });
 });
 

@@ -7,6 +7,7 @@ import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 
 import type { LoanModel } from '../domain/LoanModel';
 import { isInRepayment, loanStatusLabel } from '../domain/LoanStatus';
+import { installmentName } from './loanPeriodText';
 import { loanStatusColor } from './loanStatusColor';
 
 export type LoanCardProps = {
@@ -23,7 +24,7 @@ export function LoanCard({ loan, onPress }: LoanCardProps) {
   const card = components.card;
   const figureLabel = inRepayment ? 'Outstanding' : 'Amount';
   const figure = inRepayment ? loan.outstandingBalance : loan.principalAmount;
-  const monthly = CurrencyFormatter.format(loan.monthlyPayment);
+  const installment = CurrencyFormatter.format(loan.monthlyPayment);
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -61,7 +62,7 @@ export function LoanCard({ loan, onPress }: LoanCardProps) {
         <Text style={[text.bodySmall, { marginTop: spacing.xs }]}>{loan.loanNumber}</Text>
         <View style={[styles.row, { marginTop: spacing.md }]}>
           <Figure label={figureLabel} amount={CurrencyFormatter.format(figure)} />
-          <Figure label="Monthly" amount={monthly} />
+          <Figure label={installmentName(loan.repaymentPlan)} amount={installment} />
         </View>
       </View>
     </TouchableRipple>

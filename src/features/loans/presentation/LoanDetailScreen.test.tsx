@@ -1,4 +1,6 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { connectionFailure, serverFailure } from '@/core/errors/testFailures';
 import { hideSnackbar } from '@/core/widgets/snackbar';
@@ -64,8 +66,10 @@ test('a loan in repayment: summary, collateral, next repayment, figures and sche
   expect(screen.getByText('Repayment summary')).toBeOnTheScreen();
   expect(screen.getByText('₦50,000.00')).toBeOnTheScreen();
   expect(screen.getByText('₦55,000.00')).toBeOnTheScreen();
+  expect(screen.getByText('Monthly payment')).toBeOnTheScreen();
   expect(screen.getByText('6 months')).toBeOnTheScreen();
-  expect(screen.getByText('10.0% / month')).toBeOnTheScreen();
+  expect(screen.getByText('Interest')).toBeOnTheScreen();
+  expect(screen.getByText('10% of the amount (flat)')).toBeOnTheScreen();
   // Every payment, the part payment of an unpaid installment included.
   expect(screen.getByText('Total paid')).toBeOnTheScreen();
   expect(screen.getByText('₦10,166.67')).toBeOnTheScreen();
@@ -91,7 +95,7 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
   ],
   [
     'a description alone shows it, and the verification pending',
-    { collateral: 'Two goats' },
+    { collateral: 'Two goats', status: 'SUBMITTED' },
     [
       'Collateral & guarantor',
       'Description',
@@ -104,7 +108,7 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
   [
     'a guarantor alone shows the guarantor',
     { guarantorName: 'Musa Bello' },
-    ['Guarantor', 'Musa Bello', 'Pending manager review'],
+    ['Guarantor', 'Musa Bello', 'Yes'],
     ['Description', 'Guarantor phone'],
   ],
   [
@@ -127,15 +131,45 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
   [
     'a rate and a tenure',
     { interestRate: 0.025, tenureMonths: 12, purpose: '' },
-    ['2.5% / month', '12 months'],
-    [],
+    ['2.5% of the amount (flat)', '12 months'],
+    ['Interest rate'],
   ],
+  [
+    'a weekly loan counts its tenure and payment in weeks',
+    { repaymentPlan: 'WEEKLY', tenurePeriods: 6, monthlyPayment: 45833.33 },
+    ['Weekly payment', '₦45,833.33', '6 weeks'],
+    ['Monthly payment', '6 months'],
+  ],
+  [
+    'a daily loan counts in days',
+    { repaymentPlan: 'DAILY', tenurePeriods: 30, tenureMonths: 30 },
+    ['Daily payment', '30 days'],
+    ['Monthly payment', '30 months'],
+  ],
+  ['one period is singular', { repaymentPlan: 'WEEKLY', tenurePeriods: 1 }, ['1 week'], []],
 ])('%s', async (_, over, shown, absent) => {
   await open(fakeLoanRepository([makeLoan({ collateral: null, guarantorName: null, ...over })]));
   await screen.findByText('LN-0001');
   for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   expect(screen.queryByText(/^Purpose: /)).toBeNull();
+});
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['under review', { status: 'UNDER_REVIEW' }, 'Pending manager review'],
+  ['approved without a date', { status: 'APPROVED' }, 'Yes'],
+  ['disbursed without a date', { status: 'DISBURSED' }, 'Yes'],
+  ['closed without a date', { status: 'CLOSED' }, 'Yes'],
+  ['rejected', { status: 'REJECTED' }, 'No, the application was rejected'],
+  [
+    'submitted with a date',
+    { status: 'SUBMITTED', collateralVerifiedAt: '2025-03-08T09:00:00' },
+    'Yes',
+  ],
+])('the collateral of a loan %s: %s', async (_, over, verified) => {
+  await open(fakeLoanRepository([makeLoan({ collateral: 'Two goats', ...over })]));
+  await screen.findByText('Collateral verified');
+  expect(screen.getByText(verified)).toBeOnTheScreen();
 });
 
 test('a loan the service does not have reads "Loan not found" under "Loan Details"', async () => {
@@ -172,6 +206,23 @@ test('a pull refreshes the loan; a failed refresh keeps it and says why in a sna
   expect(await screen.findByText('Loans are resting.')).toBeOnTheScreen();
   expect(screen.getByText('Closed')).toBeOnTheScreen();
   expect(repository.getLoan).toHaveBeenCalledTimes(3);
+});
+
+test('coming back to the page reloads the loan, which moved on meanwhile', async () => {
+  const repository = fakeLoanRepository([makeLoan({ loanNumber: 'LN-0042', status: 'SUBMITTED' })]);
+  await openLoanPages('/loans/ln-1', repository, {
+    'loans/[id]': LoanDetailScreen,
+    notifications: () => <Text>Notifications page</Text>,
+  });
+  expect(await screen.findByText('Submitted')).toBeOnTheScreen();
+  act(() => router.push('/notifications'));
+  await screen.findByText('Notifications page');
+  repository.getLoan.mockResolvedValueOnce(
+    makeLoan({ loanNumber: 'LN-0042', status: 'DISBURSED' }),
+  );
+  act(() => router.back());
+  expect(await screen.findByText('Disbursed')).toBeOnTheScreen();
+  expect(repository.getLoan).toHaveBeenCalledTimes(2);
 });
 
 test.each(['a/../x', 'naïra %2F', 'b?c=1#d'])(

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParam } from '@/core/router/useRouteParam';
@@ -16,15 +17,16 @@ import { loanRepositoryProvider } from '@/shared/providers/loanProviders';
 import { loanQuery } from '../data/loanQueries';
 import type { LoanModel, LoanScheduleItem } from '../domain/LoanModel';
 import { isInRepayment, loanStatusLabel } from '../domain/LoanStatus';
+import {
+  collateralVerifiedText,
+  flatChargeText,
+  installmentLabel,
+  tenureText,
+} from './loanPeriodText';
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
 const hasText = (value: string | null): value is string => value !== null && value !== '';
-
-/** "0.1" is "10.0% / month". */
-export function interestRateText(rate: number): string {
-  return `${(rate * 100).toFixed(1)}% / month`;
-}
 
 /** One loan of the member: its summary, collateral, next repayment and schedule. */
 export function LoanDetailScreen() {
@@ -32,6 +34,7 @@ export function LoanDetailScreen() {
   const repository = useAtomValue(loanRepositoryProvider);
   const loan = useQuery(loanQuery(repository, loanId));
   const held = loan.data ?? null;
+  useRefetchOnReturn(loan.refetch);
 
   return (
     <AppScreen
@@ -45,6 +48,21 @@ export function LoanDetailScreen() {
         data === null ? null : <LoanDetail loan={data} onRefresh={loan.refetch} />
       }
     </AppScreen>
+  );
+}
+
+/**
+ * A page the member comes back to (a page above it closed, or the browser's Back) is still
+ * mounted and would keep the loan as first read; a loan moves on while it is away (approved,
+ * disbursed), and on the web there is no pull to reload it. The first focus is the mount's load.
+ */
+function useRefetchOnReturn(refetch: () => Promise<unknown>): void {
+  const wasFocused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (wasFocused.current) void refetch();
+      wasFocused.current = true;
+    }, [refetch]),
   );
 }
 
@@ -103,10 +121,7 @@ function LoanDetail({ loan, onRefresh }: { loan: LoanModel; onRefresh: () => Pro
               />
             )}
             {hasText(loan.collateral) && <Row label="Description" value={loan.collateral} />}
-            <Row
-              label="Collateral verified"
-              value={loan.collateralVerifiedAt !== null ? 'Yes' : 'Pending manager review'}
-            />
+            <Row label="Collateral verified" value={collateralVerifiedText(loan)} />
             {hasText(loan.guarantorName) && <Row label="Guarantor" value={loan.guarantorName} />}
             {hasText(loan.guarantorPhone) && (
               <Row label="Guarantor phone" value={loan.guarantorPhone} />
@@ -123,9 +138,12 @@ function LoanDetail({ loan, onRefresh }: { loan: LoanModel; onRefresh: () => Pro
         <Card>
           <Row label="Principal" value={CurrencyFormatter.format(loan.principalAmount)} />
           <Row label="Total repayable" value={CurrencyFormatter.format(loan.totalRepayable)} />
-          <Row label="Monthly payment" value={CurrencyFormatter.format(loan.monthlyPayment)} />
-          <Row label="Tenure" value={`${loan.tenureMonths} months`} />
-          <Row label="Interest rate" value={interestRateText(loan.interestRate)} />
+          <Row
+            label={installmentLabel(loan.repaymentPlan)}
+            value={CurrencyFormatter.format(loan.monthlyPayment)}
+          />
+          <Row label="Tenure" value={tenureText(loan)} />
+          <Row label="Interest" value={flatChargeText(loan.interestRate)} />
           {inRepayment && (
             <Row label="Total paid" value={CurrencyFormatter.format(loan.totalPaid)} />
           )}

@@ -74,9 +74,9 @@ export function LoanQuoteCard({
         style={[styles.divider, { backgroundColor: palette.divider, marginVertical: spacing.md }]}
       />
       <Text style={[text.titleSmall, { color: palette.primary }]}>
-        {`${value('installmentAmount', 0)} per ${LoanApplicationOptions.repaymentPlanLabel(
+        {`${value('installmentAmount', 0)} per ${LoanApplicationOptions.periodWordSingular(
           repaymentPlan,
-        ).toLowerCase()} × ${periods}`}
+        )} × ${periods}`}
       </Text>
     </View>
   );

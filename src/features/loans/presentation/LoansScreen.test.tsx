@@ -72,7 +72,13 @@ test('a loan in repayment shows what is outstanding, any other what was asked fo
   await open(
     fakeLoanRepository([
       makeLoan({ loanNumber: 'LN-1', status: 'OVERDUE', outstandingBalance: 27500 }),
-      makeLoan({ id: 'ln-2', loanNumber: 'LN-2', status: 'SUBMITTED', principalAmount: 80000 }),
+      makeLoan({
+        id: 'ln-2',
+        loanNumber: 'LN-2',
+        status: 'SUBMITTED',
+        principalAmount: 80000,
+        repaymentPlan: 'WEEKLY',
+      }),
     ]),
   );
   const overdue = (await screen.findByText('LN-1')).parent?.parent;
@@ -86,6 +92,7 @@ test('a loan in repayment shows what is outstanding, any other what was asked fo
   expect(within(submitted).getByText('Submitted')).toBeOnTheScreen();
   expect(within(submitted).getByText('Amount')).toBeOnTheScreen();
   expect(within(submitted).getByText('₦80,000.00')).toBeOnTheScreen();
+  expect(within(submitted).getByText('Weekly')).toBeOnTheScreen();
 });
 
 test('a member without loans reads "No loans yet"', async () => {
