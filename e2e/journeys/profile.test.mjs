@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { primaryAccount, signIn } from '../lib/flows.mjs';
 import { memberApi } from '../lib/memberService.mjs';
 import { approvedMember, pendingMember } from '../lib/members.mjs';
+import { approvedOwnMember } from '../lib/ownMember.mjs';
 import { journey } from '../lib/phone.mjs';
 
 /** The member ID as the member reads it, written out apart from the app: ten digits. */
@@ -124,5 +125,49 @@ journey(
     await phone.sees('Pending teller review');
     await phone.doesNotSee('Verified');
     await phone.shot('account-details');
+  },
+);
+
+// A member of this journey alone, with a long name.
+const longNamed = {
+  phone: '09061470031',
+  pin: '3693',
+  firstName: 'Chukwuemeka',
+  lastName: 'Oluwaseyitan',
+};
+
+/** The words of a drawn text that the browser split over two lines. */
+function wordsBrokenInside(element) {
+  return element.evaluate((node) => {
+    const textNode = [...node.childNodes].find((child) => child.nodeType === Node.TEXT_NODE);
+    const broken = [];
+    let at = 0;
+    for (const word of textNode.data.split(' ')) {
+      const range = document.createRange();
+      range.setStart(textNode, at);
+      range.setEnd(textNode, at + word.length);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) broken.push(word);
+      at += word.length + 1;
+    }
+    return broken;
+  });
+}
+
+journey(
+  'profile-long-name',
+  'on a 320-wide phone a long name wraps between its words in the account details header',
+  async (phone) => {
+    await approvedOwnMember(longNamed);
+    await signIn(phone, longNamed);
+    await phone.page.setViewportSize({ width: 320, height: 640 });
+    await openProfileTab(phone);
+    await openRow(phone, 'Account Details', '/profile/account-details');
+    const fullName = `${longNamed.firstName} ${longNamed.lastName}`;
+    const name = phone.visible(phone.page.getByText(fullName, { exact: true }));
+    await phone.sees(name);
+    await phone.sees('Verified');
+    assert.deepEqual(await wordsBrokenInside(name), []);
+    await phone.shot('account-details-320');
   },
 );

@@ -33,6 +33,24 @@ async function pendingTransfers(amount) {
   );
 }
 
+/** A service time as the app writes it on a phone in Lagos: "04 Jan 2027" and "06:56". */
+function lagosClock(iso) {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Africa/Lagos',
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(iso))
+      .map((part) => [part.type, part.value]),
+  );
+  return { day: `${parts.day} ${parts.month} ${parts.year}`, time: `${parts.hour}:${parts.minute}` };
+}
+
 /** From home: the quick action, the form filled in with a verified name, and "Continue". */
 async function fillTransfer(phone, { bankName, amountText, narration, step }) {
   await phone.tap(phone.button('Transfer'));
@@ -88,7 +106,14 @@ journey(
     const answer = await (await filed).json();
     assert.equal(answer.success, true);
     const { reference } = answer.data;
+    // The phone is in Lagos (UTC+1): every page shows the filing time on its clock.
+    assert.equal(
+      await phone.page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone),
+      'Africa/Lagos',
+    );
+    const filedAt = lagosClock(answer.data.createdAt);
     await phone.landsOn('/transfer/success');
+    await phone.sees(`${filedAt.day}, ${filedAt.time}`);
     await phone.sees('Transfer Submitted');
     await phone.sees(
       'Your transfer is pending manager approval. You will be notified when it is completed.',
@@ -131,6 +156,7 @@ journey(
       BENEFICIARY.name,
       naira(fee),
       naira(amount),
+      `${filedAt.day}, ${filedAt.time}`,
     ]) {
       assert.ok(lines.includes(text), `the PDF has no line "${text}": ${lines.join(' | ')}`);
     }
@@ -149,7 +175,24 @@ journey(
     );
     await phone.sees(tile);
     assert.match(await tile.innerText(), /Pending/);
+    assert.ok(
+      (await tile.innerText()).includes(`${filedAt.day} • ${filedAt.time}`),
+      `the history row does not show ${filedAt.day} • ${filedAt.time}: ${await tile.innerText()}`,
+    );
     await phone.shot('history-pending');
+
+    // Its receipt page shows the same time as the submitted page.
+    await phone.tap(tile);
+    await phone.landsOn(`/transactions/${encodeURIComponent(filedTransaction.id)}`);
+    const card = phone.page.getByTestId('receipt-card');
+    await phone.sees(card);
+    assert.ok(
+      (await card.innerText()).includes(`${filedAt.day}, ${filedAt.time}`),
+      `the receipt does not show ${filedAt.day}, ${filedAt.time}: ${await card.innerText()}`,
+    );
+    await phone.shot('history-receipt');
+    await phone.tap(phone.labelled('Back'));
+    await phone.landsOn('/transactions');
 
     // The manager approves; the member comes back to the app and home shows the new balance.
     const [item] = await pendingTransfers(amount);

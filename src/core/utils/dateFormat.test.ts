@@ -8,6 +8,7 @@ import {
   formatShortDate,
   localDateTime,
   parseCalendarDate,
+  parseServiceCalendarDate,
   parseServiceDate,
 } from './dateFormat';
 
@@ -61,20 +62,6 @@ describe('parseServiceDate', () => {
 });
 
 describe('formatters', () => {
-  const utcNearMidnight = parsed('2025-03-07T23:30:00Z');
-  const offsetEarlyMorning = parsed('2025-01-01T00:30:00+01:00');
-
-  test.each([
-    [formatDateTime, '07 Mar 2025, 23:30', '31 Dec 2024, 23:30'],
-    [formatDateTimeDot, '07 Mar 2025 • 23:30', '31 Dec 2024 • 23:30'],
-    [formatShortDate, '7 Mar 2025', '31 Dec 2024'],
-    [formatIsoDate, '2025-03-07', '2024-12-31'],
-    [formatLongDate, '7 March 2025', '31 December 2024'],
-  ])('%p shows a zoned time on the UTC clock', (format, first, second) => {
-    expect(format(utcNearMidnight)).toBe(first);
-    expect(format(offsetEarlyMorning)).toBe(second);
-  });
-
   test('a plain Date and a local wrapper are shown in local time', () => {
     const date = new Date(2025, 8, 5, 7, 4);
     expect(formatDateTime(date)).toBe('05 Sep 2025, 07:04');
@@ -130,16 +117,44 @@ describe('parseCalendarDate', () => {
   );
 });
 
+describe('parseServiceCalendarDate', () => {
+  test.each([
+    ['2027-01-04', '2027-01-04'],
+    ['2027-01-04T00:00:00.000Z', '2027-01-04'],
+    ['2027-01-04T23:30:00-05:00', '2027-01-04'],
+  ])('%p is the local day %s', (text, day) => {
+    const value = parseServiceCalendarDate(text);
+    expect(value && formatIsoDate(value)).toBe(day);
+    expect(value?.instant.getHours()).toBe(0);
+  });
+
+  test.each([['2027-02-30T00:00:00Z'], ['abc'], [null]])('%p is not a date', (text) => {
+    expect(parseServiceCalendarDate(text)).toBeNull();
+  });
+});
+
 describe('the device time zone', () => {
   // The zone is fixed when a process starts, so each zone runs in its own Node.
+  const here = (file: string) => JSON.stringify(path.join(__dirname, file));
   const script = `
-    import * as d from ${JSON.stringify(path.join(__dirname, 'dateFormat.ts'))};
-    const utc = d.parseServiceDate('2025-03-07T23:30:00Z');
-    const local = d.parseServiceDate('2025-03-07T23:30:00');
-    console.log(JSON.stringify([
-      d.formatDateTime(utc), d.formatDateTimeDot(utc), d.formatShortDate(utc), d.formatIsoDate(utc), d.formatLongDate(utc),
-      d.formatDateTime(local), d.formatIsoDate(d.parseCalendarDate('2025-03-30')),
-    ]));
+    import * as d from ${here('dateFormat.ts')};
+    import { MemberAccount } from ${here('../../shared/models/MemberAccount.ts')};
+    const at = (text) => d.parseServiceDate(text);
+    const day = (offset) => {
+      const now = new Date();
+      return d.formatIsoDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+    };
+    const child = (offset) =>
+      MemberAccount.fromJson({ id: 'a', type: 'KINDERVAULT', maturityDate: day(offset) + 'T00:00:00.000Z' });
+    const nearMidnight = at('2027-01-03T23:30:00Z');
+    console.log(JSON.stringify({
+      instants: ['2027-01-03T23:30:00Z', '2027-01-04T05:56:00Z', '2025-01-01T00:30:00+01:00', '2025-03-30T01:30:00Z']
+        .map((text) => d.formatDateTime(at(text))),
+      formats: [d.formatDateTimeDot(nearMidnight), d.formatShortDate(nearMidnight), d.formatIsoDate(nearMidnight), d.formatLongDate(nearMidnight)],
+      wallClock: d.formatDateTime(at('2025-03-07T23:30:00')),
+      days: ['2027-01-04', '2027-01-04T00:00:00.000Z'].map((text) => d.formatIsoDate(d.parseServiceCalendarDate(text))),
+      maturity: [child(0).isMature, child(1).isMature, child(1).mobileRulesSummary === 'Locked until ' + day(1) + '. Request withdrawal on mobile after maturity.'],
+    }));
   `;
   const run = (tz: string): unknown =>
     JSON.parse(
@@ -149,21 +164,45 @@ describe('the device time zone', () => {
       }),
     );
 
+  // Instants near midnight, and the night London's clocks skip an hour.
   test.each([
-    ['UTC'],
-    ['Africa/Lagos'],
-    ['Pacific/Kiritimati'],
-    ['Pacific/Pago_Pago'],
-    ['Europe/London'],
-  ])('gives the same texts in %s', (tz) => {
-    expect(run(tz)).toEqual([
-      '07 Mar 2025, 23:30',
-      '07 Mar 2025 • 23:30',
-      '7 Mar 2025',
-      '2025-03-07',
-      '7 March 2025',
-      '07 Mar 2025, 23:30',
-      '2025-03-30',
-    ]);
+    [
+      'Africa/Lagos',
+      ['04 Jan 2027, 00:30', '04 Jan 2027, 06:56', '01 Jan 2025, 00:30', '30 Mar 2025, 02:30'],
+      ['04 Jan 2027 • 00:30', '4 Jan 2027', '2027-01-04', '4 January 2027'],
+    ],
+    [
+      'UTC',
+      ['03 Jan 2027, 23:30', '04 Jan 2027, 05:56', '31 Dec 2024, 23:30', '30 Mar 2025, 01:30'],
+      ['03 Jan 2027 • 23:30', '3 Jan 2027', '2027-01-03', '3 January 2027'],
+    ],
+    [
+      'America/New_York',
+      ['03 Jan 2027, 18:30', '04 Jan 2027, 00:56', '31 Dec 2024, 18:30', '29 Mar 2025, 21:30'],
+      ['03 Jan 2027 • 18:30', '3 Jan 2027', '2027-01-03', '3 January 2027'],
+    ],
+    [
+      'Europe/London',
+      ['03 Jan 2027, 23:30', '04 Jan 2027, 05:56', '31 Dec 2024, 23:30', '30 Mar 2025, 02:30'],
+      ['03 Jan 2027 • 23:30', '3 Jan 2027', '2027-01-03', '3 January 2027'],
+    ],
+    [
+      'Pacific/Kiritimati',
+      ['04 Jan 2027, 13:30', '04 Jan 2027, 19:56', '01 Jan 2025, 13:30', '30 Mar 2025, 15:30'],
+      ['04 Jan 2027 • 13:30', '4 Jan 2027', '2027-01-04', '4 January 2027'],
+    ],
+    [
+      'Pacific/Pago_Pago',
+      ['03 Jan 2027, 12:30', '03 Jan 2027, 18:56', '31 Dec 2024, 12:30', '29 Mar 2025, 14:30'],
+      ['03 Jan 2027 • 12:30', '3 Jan 2027', '2027-01-03', '3 January 2027'],
+    ],
+  ])('in %s a moment is on the device clock; a date stays its day', (tz, instants, formats) => {
+    expect(run(tz)).toEqual({
+      instants,
+      formats,
+      wallClock: '07 Mar 2025, 23:30',
+      days: ['2027-01-04', '2027-01-04'],
+      maturity: [true, false, true],
+    });
   });
 });

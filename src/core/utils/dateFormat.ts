@@ -2,35 +2,24 @@ import { parseISO } from 'date-fns/parseISO';
 
 /**
  * A date-time as the service sent it. A text with a zone designator ("Z" or an
- * offset) names a UTC moment and is shown on the UTC clock; a text without one
- * is a local wall-clock time. Members see the time the record carries, never
- * one shifted to the phone's zone.
+ * offset) names a moment (`isUtc`); a text without one is a local wall-clock
+ * time. Either is shown on the device's clock, so that one moment reads the
+ * same on every page of the app.
  *
- * `instant` is the moment itself: compare and sort by `instant.getTime()`, and
- * pass `instant` (a plain Date) to a formatter where local time is wanted.
+ * `instant` is the moment itself: compare and sort by `instant.getTime()`.
  */
 export type ServiceDateTime = { readonly instant: Date; readonly isUtc: boolean };
 
-/** What the formatters accept: a plain Date is shown in the device's local time. */
+/** What the formatters accept: a plain Date is shown in the device's local time too. */
 export type DateTimeInput = Date | ServiceDateTime;
 
 type Fields = { year: number; month: number; day: number; hour: number; minute: number };
 
 // Text is built from calendar fields rather than by date-fns' `format`, which
-// only reads local fields: shifting a UTC time into a local Date breaks on the
-// hour that a daylight-saving change skips.
+// would pull its locale tables into start-up.
 function fieldsOf(value: DateTimeInput): Fields | null {
   const date = value instanceof Date ? value : value.instant;
   if (!isValidDate(date)) return null;
-  if (!(value instanceof Date) && value.isUtc) {
-    return {
-      year: date.getUTCFullYear(),
-      month: date.getUTCMonth(),
-      day: date.getUTCDate(),
-      hour: date.getUTCHours(),
-      minute: date.getUTCMinutes(),
-    };
-  }
   return {
     year: date.getFullYear(),
     month: date.getMonth(),
@@ -130,6 +119,20 @@ export function parseServiceDate(text: unknown): ServiceDateTime | null {
   const isUtc =
     separator >= 0 ? ZONE_AT_END.test(normalised.slice(separator + 1)) : normalised.endsWith('Z');
   return { instant, isUtc };
+}
+
+/**
+ * Reads a date-only value from the service (a due date, a maturity date), sent
+ * as "2025-03-07" or as that day's midnight ("2025-03-07T00:00:00.000Z"), as
+ * the calendar day it names: local midnight of the date written, whatever the
+ * device's zone. Anything that `parseServiceDate` refuses gives null.
+ */
+export function parseServiceCalendarDate(text: unknown): ServiceDateTime | null {
+  const parsed = parseServiceDate(text);
+  if (parsed === null || typeof text !== 'string') return null;
+  const day = parseCalendarDate(text.trim().slice(0, 10));
+  // A text that does not start with "yyyy-MM-dd" is kept as the moment it names.
+  return day === null ? parsed : { instant: day, isUtc: false };
 }
 
 /**

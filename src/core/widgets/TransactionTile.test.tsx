@@ -53,7 +53,7 @@ test.each([
     '-₦25,000.50',
     palette.amountDebit,
     'Failed',
-    palette.warning,
+    palette.amountDebit,
     'cash-minus',
   ],
   [
@@ -64,7 +64,7 @@ test.each([
     '+₦20,000.00',
     palette.amountCredit,
     'Failed',
-    palette.warning,
+    palette.amountDebit,
     'cash-plus',
   ],
   // The sign comes from the type, whatever the sign of the amount.

@@ -3,7 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { withAlpha } from '@/core/theme/palette';
+import { type palette as paletteColours, withAlpha } from '@/core/theme/palette';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { formatDateTimeDot, type ServiceDateTime } from '@/core/utils/dateFormat';
 
@@ -44,9 +44,17 @@ export function transactionTileLook(transaction: TransactionTileItem) {
     direction: isCredit ? ('amountCredit' as const) : ('amountDebit' as const),
     amountText: `${sign}${CurrencyFormatter.format(Math.abs(transaction.amount))}`,
     statusLabel: STATUS_LABELS[transaction.status],
-    statusColor: transaction.status === 'success' ? ('success' as const) : ('warning' as const),
+    statusColor: STATUS_COLOURS[transaction.status],
   };
 }
+
+// A failure is red, not the amber of a pending item; `amountDebit` is the red that small text
+// reads in on the screen background (as on the loan cards).
+const STATUS_COLOURS = {
+  success: 'success',
+  pending: 'warning',
+  failed: 'amountDebit',
+} as const satisfies Record<TransactionTileItem['status'], keyof typeof paletteColours>;
 
 /** One row of a transaction list. */
 export function TransactionTile({ transaction, onPress }: TransactionTileProps) {

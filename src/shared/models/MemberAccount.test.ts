@@ -38,8 +38,8 @@ describe('MemberAccount.fromJson', () => {
       label: 'Chidi',
       contributionFrequency: 'WEEKLY',
     });
-    expect(a.maturityDate?.instant.toISOString()).toBe('2030-01-31T00:00:00.000Z');
-    expect(a.maturityDate?.isUtc).toBe(true);
+    // A maturity date is the calendar day sent, in any zone.
+    expect(a.maturityDate?.instant).toEqual(new Date(2030, 0, 31));
   });
 
   test.each<[string, Record<string, unknown>, Partial<MemberAccount>]>([
@@ -159,14 +159,6 @@ describe('rules on mobile', () => {
     const a = account({ type, maturityDate: localDay(offset) });
     expect(a.isMature).toBe(mature);
     expect(a.canRequestWithdrawalOnMobile).toBe(mature);
-  });
-
-  test('a UTC maturity keeps its UTC calendar date', () => {
-    const now = new Date();
-    const utcToday = `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}-${String(now.getUTCDate()).padStart(2, '0')}`;
-    const a = account({ type: 'KINDERVAULT', maturityDate: `${utcToday}T23:59:00Z` });
-    const localToday = localDay(0);
-    expect(a.isMature).toBe(utcToday <= localToday);
   });
 
   test('a child account without a maturity date reads mature, but may not request a withdrawal', () => {

@@ -1,5 +1,5 @@
 import { JsonUtils } from '@/core/network/JsonUtils';
-import { formatIsoDate, parseServiceDate, type ServiceDateTime } from '@/core/utils/dateFormat';
+import { formatIsoDate, parseServiceCalendarDate, type ServiceDateTime } from '@/core/utils/dateFormat';
 
 import { ContributionFrequency } from './ContributionFrequency';
 import { requireObject, requireText, textOrNull } from './jsonFields';
@@ -85,7 +85,7 @@ export class MemberAccount {
       balance,
       availableBalance: JsonUtils.parseDouble(map.availableBalance, balance),
       label: textOrNull(map, 'label'),
-      maturityDate: parseServiceDate(map.maturityDate),
+      maturityDate: parseServiceCalendarDate(map.maturityDate),
       contributionFrequency: textOrNull(map, 'contributionFrequency'),
     });
   }
@@ -108,15 +108,17 @@ export class MemberAccount {
   }
 
   /**
-   * From the maturity day itself onwards. The maturity date keeps the calendar
-   * date it was sent with (a UTC value its UTC date); today is the local date.
+   * From the maturity day itself onwards: the calendar date the service sent,
+   * as it is printed, against today's local date.
    */
   get isMature(): boolean {
     if (!this.isChildSavings || this.maturityDate === null) return false;
-    const { instant, isUtc } = this.maturityDate;
-    const maturity: [number, number, number] = isUtc
-      ? [instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate()]
-      : [instant.getFullYear(), instant.getMonth(), instant.getDate()];
+    const { instant } = this.maturityDate;
+    const maturity: [number, number, number] = [
+      instant.getFullYear(),
+      instant.getMonth(),
+      instant.getDate(),
+    ];
     const now = new Date();
     return compareCalendarDates(maturity, [now.getFullYear(), now.getMonth(), now.getDate()]) <= 0;
   }

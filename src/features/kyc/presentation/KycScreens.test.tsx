@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { AppIcon } from '@/core/theme/icons';
+import { palette } from '@/core/theme/palette';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
@@ -330,21 +332,29 @@ describe('status', () => {
   });
 
   test.each([
-    ['KYC Verified', 'Your identity has been verified. You can use all app features.'],
+    [
+      'KYC Verified',
+      'Your identity has been verified. You can use all app features.',
+      palette.success,
+    ],
     [
       'KYC Rejected',
       'Your verification was rejected. Please visit a Brisvale branch for assistance.',
+      palette.error,
     ],
     [
       'KYC Under Review',
       'Your documents are being reviewed. We typically complete verification within 24 hours.',
+      palette.warningTint,
     ],
-  ])('"%s" says "%s"', async (title, message) => {
+  ])('"%s" says "%s", its icon in %s', async (title, message, colour) => {
     const kycStatus =
       title === 'KYC Verified' ? 'approved' : title === 'KYC Rejected' ? 'rejected' : 'underReview';
     await openKyc('/kyc/status', { member: makeUser({ kycStatus }) });
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
+    const icon = screen.UNSAFE_getAllByType(AppIcon)[0];
+    expect(icon.props.color).toBe(colour);
   });
 
   test('follows the sign-in state, and "Go to Dashboard" goes home', async () => {

@@ -23,9 +23,10 @@ function summaryOf(user: UserModel | null): Summary {
         message: 'Your identity has been verified. You can use all app features.',
       };
     case 'rejected':
+      // Drawn as a failure, not in the amber of a review still going on.
       return {
         icon: 'timer-sand',
-        colour: colours.warningTint,
+        colour: colours.error,
         title: 'KYC Rejected',
         message: 'Your verification was rejected. Please visit a Brisvale branch for assistance.',
       };

@@ -1,7 +1,7 @@
 import { MalformedResponseException } from '@/core/errors/MalformedResponseException';
 import { JsonUtils } from '@/core/network/JsonUtils';
 import { sumNaira } from '@/core/utils/kobo';
-import { parseServiceDate, type ServiceDateTime } from '@/core/utils/dateFormat';
+import { parseServiceCalendarDate, parseServiceDate, type ServiceDateTime } from '@/core/utils/dateFormat';
 import {
   isJsonObject,
   optionalList,
@@ -33,8 +33,12 @@ function requiredInteger(json: JsonObject, key: string): number {
   return value;
 }
 
-function requiredDate(json: JsonObject, key: string): ServiceDateTime {
-  const date = parseServiceDate(json[key]);
+function requiredDate(
+  json: JsonObject,
+  key: string,
+  parse: (text: unknown) => ServiceDateTime | null = parseServiceDate,
+): ServiceDateTime {
+  const date = parse(json[key]);
   if (date === null) throw malformed(`"${key}" is not an ISO-8601 date-time`);
   return date;
 }
@@ -82,7 +86,8 @@ export class LoanScheduleItem {
     return new LoanScheduleItem({
       id: text(json, 'id'),
       installmentNumber: requiredInteger(json, 'installmentNumber'),
-      dueDate: requiredDate(json, 'dueDate'),
+      // A due date is a calendar day, whatever the zone it is sent in.
+      dueDate: requiredDate(json, 'dueDate', parseServiceCalendarDate),
       totalDue: JsonUtils.parseDouble(json.totalDue),
       paidAmount: JsonUtils.parseDouble(json.paidAmount),
       isPaid: optionalBoolean(json, 'isPaid'),

@@ -81,7 +81,7 @@ function Header({ initials, name, accountType, isVerified }: HeaderProps) {
       colors={[palette.primary, palette.primaryDark]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.row, { borderRadius: radii.lg, padding: spacing.lg }]}
+      style={[styles.row, styles.wrap, { borderRadius: radii.lg, padding: spacing.lg }]}
     >
       <View style={[styles.badge, { backgroundColor: white(0.2) }]}>
         {/* No text role is 18 points, between titleMedium and titleLarge. */}
@@ -89,7 +89,7 @@ function Header({ initials, name, accountType, isVerified }: HeaderProps) {
           {initials}
         </Text>
       </View>
-      <View style={[styles.grow, { marginHorizontal: spacing.md }]}>
+      <View style={[styles.grow, styles.nameColumn, { marginHorizontal: spacing.md }]}>
         <Text style={[text.titleMedium, { color: palette.onPrimary }]}>{name}</Text>
         <Text style={[text.bodySmall, { color: white(0.85), marginTop: spacing.xxs }]}>
           {accountType}
@@ -107,7 +107,12 @@ function StatusPill({ isVerified }: { isVerified: boolean }) {
   // The dark header would leave a tinted label unreadable, so the pill is white beneath its tint
   // (kept light, as on the loan cards, for the small label's contrast).
   return (
-    <View style={[styles.pill, { backgroundColor: palette.surface, borderRadius: radii.pill }]}>
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: palette.surface, borderRadius: radii.pill, marginVertical: spacing.xxs },
+      ]}
+    >
       <View
         style={{
           backgroundColor: withAlpha(colour, 0.06),
@@ -220,6 +225,10 @@ async function copy(label: string, value: string): Promise<void> {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  // On a narrow phone the pill moves under the name rather than squeezing it, so that a name
+  // wraps between its words; a single word longer than the whole line may still break.
+  wrap: { flexWrap: 'wrap' },
+  nameColumn: { minWidth: 136 },
   badge: {
     width: 56,
     height: 56,
@@ -227,5 +236,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pill: { overflow: 'hidden' },
+  pill: { overflow: 'hidden', marginLeft: 'auto' },
 });

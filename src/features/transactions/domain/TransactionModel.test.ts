@@ -59,13 +59,14 @@ describe('TransactionModel.fromJson', () => {
     expect(TransactionModel.fromJson({ ...base, amount }).amount).toBe(expected);
   });
 
-  test('a time sent in UTC is shown with its UTC clock time', () => {
-    expect(formatDateTime(TransactionModel.fromJson(base).createdAt)).toBe('05 Mar 2025, 14:07');
+  test('a time sent with a zone is that moment on the device clock', () => {
+    const onDeviceClock = formatDateTime(new Date(Date.UTC(2025, 2, 5, 14, 7)));
+    expect(formatDateTime(TransactionModel.fromJson(base).createdAt)).toBe(onDeviceClock);
     expect(
       formatDateTime(
         TransactionModel.fromJson({ ...base, createdAt: '2025-03-05T15:07:00+01:00' }).createdAt,
       ),
-    ).toBe('05 Mar 2025, 14:07');
+    ).toBe(onDeviceClock);
     expect(
       formatDateTime(
         TransactionModel.fromJson({ ...base, createdAt: '2025-03-05T14:07:00' }).createdAt,

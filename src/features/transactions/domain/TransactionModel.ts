@@ -53,7 +53,7 @@ export type TransactionModelFields = {
   readonly type: TransactionType;
   readonly category: TransactionCategory;
   readonly status: TransactionStatus;
-  /** Shown on the clock it was sent in: a time sent in UTC shows its UTC time. */
+  /** Shown on the device's clock, like every other moment in the app. */
   readonly createdAt: ServiceDateTime;
 };
 

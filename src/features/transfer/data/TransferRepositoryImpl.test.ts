@@ -326,6 +326,15 @@ describe('initiateTransfer', () => {
     });
   });
 
+  test('keeps the filing time the service sends', async () => {
+    fixtures[path] = [
+      201,
+      { success: true, data: { reference: 'TRF-1', fee: 25, createdAt: '2027-01-04T05:56:10.000Z' } },
+    ];
+    const result = await repository().initiateTransfer(request);
+    expect(result.timestamp).toEqual(new Date('2027-01-04T05:56:10.000Z'));
+  });
+
   test('sends the Idempotency-Key it is given, the same on every try; none when given none', async () => {
     fixtures[path] = [201, { success: true, data: { reference: 'TRF-1', fee: 25 } }];
     const key = '6f1c2a8e-4b7d-4e2a-9c3f-0d5e8b1a2c4d';

@@ -4,6 +4,7 @@ import { JsonText, type ApiClient } from '@/core/network/ApiClient';
 import { envelopeMessage, isSuccess, rejectionKind } from '@/core/network/envelope';
 import { JsonUtils } from '@/core/network/JsonUtils';
 import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
+import { parseServiceDate } from '@/core/utils/dateFormat';
 import { BankModel, UNABLE_TO_LOAD_BANKS } from '@/features/transfer/domain/BankModel';
 import { NameEnquiryResult } from '@/features/transfer/domain/NameEnquiryResult';
 import type { TransferRepository } from '@/features/transfer/domain/TransferRepository';
@@ -193,6 +194,8 @@ export class TransferRepositoryImpl implements TransferRepository {
       amount: request.amount,
       fee,
       status: 'pending',
+      // The service's filing time, so that this receipt and the history's agree to the minute.
+      timestamp: parseServiceDate(data?.createdAt)?.instant ?? null,
     });
   }
 }
