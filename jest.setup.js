@@ -6,6 +6,20 @@
 if (typeof window !== 'undefined') {
   const { notifyManager } = require('@tanstack/react-query');
   notifyManager.setScheduler((notify) => notify());
+
+  // A test's page leaves its queries in the cache; their clean-up timers (minutes long) must
+  // not keep the worker alive once the file's tests have run.
+  const { timeoutManager } = require('@tanstack/react-query');
+  const unref = (timer) => {
+    timer?.unref?.();
+    return timer;
+  };
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+    clearTimeout: (timer) => clearTimeout(timer),
+    setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+    clearInterval: (timer) => clearInterval(timer),
+  });
 }
 
 // The device's network state cannot be had here: no change is ever heard.
