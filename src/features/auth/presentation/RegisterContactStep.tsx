@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useWatch } from 'react-hook-form';
 
-import { NigeriaLocations } from '@/core/constants/NigeriaLocations';
+import { NigeriaLocations } from '@/core/locations/NigeriaLocations';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 
 import { Gap, RegisterChoiceField, type RegisterStepProps } from './RegisterPersonalStep';

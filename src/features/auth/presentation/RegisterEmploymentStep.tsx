@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 import { useWatch, type FieldPathByValue } from 'react-hook-form';
 
-import { NigeriaLocations } from '@/core/constants/NigeriaLocations';
+import { NigeriaLocations } from '@/core/locations/NigeriaLocations';
 import { FormDateField } from '@/core/widgets/form/FormDateField';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { NigeriaLocations } from '@/core/constants/NigeriaLocations';
+import { NigeriaLocations } from '@/core/locations/NigeriaLocations';
 import { failureMessage } from '@/core/errors/failureMessage';
 import { canChoosePhotoSource, pickJpegPhoto, type PhotoSource } from '@/core/media/jpegPhoto';
 import { go } from '@/core/router/navigation';
