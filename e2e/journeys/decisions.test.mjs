@@ -55,5 +55,16 @@ journey(
     await phone.sees(naira(after.availableBalance));
     await phone.sees(bell(phone, unreadAfterDeposit));
     await phone.shot('credited-home');
+
+    // Home stays open while the manager approves another deposit; the app coming back to the
+    // front (the query library listens on the window) asks again, with no page change.
+    await depositApproved(member, DEPOSIT);
+    const again = primaryAccount((await service.me()).accounts);
+    const unreadAfterSecond = await unreadOf(service);
+    await phone.page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
+    await phone.sees(naira(again.availableBalance));
+    await phone.sees(bell(phone, unreadAfterSecond));
+    await phone.staysOn('/home');
+    await phone.shot('credited-again-home');
   },
 );

@@ -136,11 +136,41 @@ journey(
     assert.match(await pending.innerText(), /\bSubmitted\b/);
     await phone.shot('submitted');
 
+    // The member waits on the application's page while the back office disburses it.
+    await phone.tap(pending);
+    await phone.landsOn(loanPath(filed.id));
+    await phone.sees(phone.text('Pending manager review'));
+
     await backOfficeApprove(filed.loanNumber);
     const loan = await service.loan(filed.id);
     assert.equal(loan.status, 'DISBURSED');
 
+    // Another browser tab and back (which locks the app): the page, which the web cannot pull
+    // down, reads the loan again.
+    for (const state of ['hidden', 'visible']) {
+      await phone.page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => visibility,
+        });
+        Object.defineProperty(document, 'hidden', {
+          configurable: true,
+          get: () => visibility === 'hidden',
+        });
+        document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+      }, state);
+    }
+    await phone.sees('Session locked');
+    await phone.page.keyboard.type(approvedMember.pin);
+    await phone.page.getByText('Session locked', { exact: true }).waitFor({ state: 'hidden' });
+    await phone.sees(phone.text('Outstanding balance'));
+    await phone.sees(phone.text('Disbursed'));
+    await phone.sees(phone.text('Yes'));
+    await phone.shot('detail-refreshed');
+
     // Back home and in again: the list is asked for afresh.
+    await phone.tap(phone.labelled('Back'));
+    await phone.landsOn('/loans');
     await phone.tap(phone.labelled('Back'));
     await phone.landsOn('/home');
     await openLoans(phone);

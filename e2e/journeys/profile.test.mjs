@@ -130,7 +130,7 @@ journey(
 
 // A member of this journey alone, with a long name.
 const longNamed = {
-  phone: '09061470031',
+  phone: '09061470032',
   pin: '3693',
   firstName: 'Chukwuemeka',
   lastName: 'Oluwaseyitan',
