@@ -22,6 +22,26 @@ module.exports = {
       to: { path: '^src/features/([^/]+)/(data|presentation)/', pathNot: '^src/features/$1/' },
     },
     {
+      name: 'features-not-reaching-features',
+      comment:
+        "No chain of imports leads from a feature's screens to another feature's data or presentation (shared/providers hold interfaces and atoms; the implementations are wired in src/composition/).",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/presentation/' },
+      to: {
+        reachable: true,
+        path: '^src/features/([^/]+)/(data|presentation)/',
+        pathNot: '^src/features/$1/',
+      },
+    },
+    {
+      name: 'composition-only-from-start-up',
+      comment:
+        "The composition root (src/composition/) wires the repositories into the store; only the start-up that builds the store and the pages' loader (src/shared/shell/) name it, never core, features or the providers.",
+      severity: 'error',
+      from: { pathNot: '^src/(app|composition|shared/shell)/' },
+      to: { path: '^src/composition/' },
+    },
+    {
       name: 'features-not-to-shell',
       comment:
         "Screens reach page handoff and lock state through core or shared/providers; only a feature's pages module (its lazy page list) names the shell.",

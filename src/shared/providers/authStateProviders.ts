@@ -1,8 +1,8 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import { AuthNotifier, type AuthNotifierSettings } from '@/features/auth/presentation/AuthNotifier';
-import { AuthState } from '@/features/auth/presentation/AuthState';
+import { AuthNotifier, type AuthNotifierSettings } from '@/features/auth/domain/AuthNotifier';
+import { AuthState } from '@/features/auth/domain/AuthState';
 import type { DashboardData } from '@/features/dashboard/domain/AccountRepository';
 import { selectedAccountOf } from '@/shared/models/MemberAccount';
 import { pageHandoff } from './pageHandoff';

@@ -1,13 +1,14 @@
-import { atom, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 
-import { LoanRepositoryImpl } from '@/features/loans/data/LoanRepositoryImpl';
 import type { LoanRepository } from '@/features/loans/domain/LoanRepository';
 
-import { apiClientProvider, overrideAtom } from './coreProviders';
+import { overrideAtom } from './coreProviders';
+import { wiredProvider } from './wiring';
 
 /** Screen tests put a fake here before the first read. */
 export const loanRepositoryOverride = overrideAtom<LoanRepository>();
 
-export const loanRepositoryProvider: Atom<LoanRepository> = atom(
-  (get) => get(loanRepositoryOverride) ?? new LoanRepositoryImpl(get(apiClientProvider)),
+export const loanRepositoryProvider: Atom<LoanRepository> = wiredProvider(
+  'loans',
+  loanRepositoryOverride,
 );

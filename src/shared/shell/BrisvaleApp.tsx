@@ -3,6 +3,7 @@ import Head from 'expo-router/head';
 import { Provider as StoreProvider } from 'jotai';
 import { useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { composeStore } from '@/composition/composeStore';
 import { useNavigationRoot } from '@/core/router/navigation';
 import { AppTheme, AppThemeProvider } from '@/core/theme/AppTheme';
 import { useAppFonts } from '@/core/theme/fonts';
@@ -56,7 +57,8 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
   // `go` clears the page stacks through the router's container.
   useNavigationRoot();
   const [store] = useState(() => {
-    const created = givenStore ?? createAppStore();
+    // A test's store is wired too: the fakes it holds win over the real repositories.
+    const created = composeStore(givenStore ?? createAppStore());
     startSignInCheck(created);
     return created;
   });

@@ -19,6 +19,9 @@ import { ComingSoonScreen as ComingSoon } from './ComingSoonScreen';
 import { framedOverlay, framedPage, framedPages } from './PageFrame';
 import { SessionLockLayer as LockLayer } from './SessionLockLayer';
 
+// The composition root's builders of the repositories only pages use.
+export { pageRepositories } from '@/composition/pageRepositories';
+
 export const auth = framedPages(authPages);
 export const dashboard = framedPages(dashboardPages);
 export const profile = framedPages(profilePages);

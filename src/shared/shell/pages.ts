@@ -1,3 +1,4 @@
+import { providePageRepositories } from '@/composition/composeStore';
 import { loadAxiosTransport } from '@/core/network/httpClient';
 import { loadPinHashing } from '@/core/security/PinDigest';
 
@@ -7,7 +8,12 @@ import type { SessionLockLayerProps } from './SessionLockLayer';
 // One line per feature. Every page comes in the one chunk of ./appPages (a feature's pages module
 // is one line there too), fetched when the first page is opened or preloaded. A page is one line
 // in its feature's pages module; its route file renders `<feature>Page('<Name>Screen')`.
-const loadPages = () => import('./appPages');
+// The chunk brings the repositories only pages use too, for the composition root.
+const loadPages = () =>
+  import('./appPages').then((pages) => {
+    providePageRepositories(pages.pageRepositories);
+    return pages;
+  });
 
 export const authPage = lazyPages(() => loadPages().then((pages) => pages.auth));
 export const dashboardPage = lazyPages(() => loadPages().then((pages) => pages.dashboard));

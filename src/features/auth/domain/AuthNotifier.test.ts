@@ -3,8 +3,8 @@ import type { AccountRepository, DashboardData } from '@/features/dashboard/doma
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
 
-import type { AuthRepository } from '../domain/AuthRepository';
-import { makeRegistration } from '../domain/testRegistration';
+import type { AuthRepository } from './AuthRepository';
+import { makeRegistration } from './testRegistration';
 import { AuthNotifier, type AuthNotifierSettings } from './AuthNotifier';
 import { AuthState } from './AuthState';
 

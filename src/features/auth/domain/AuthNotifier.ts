@@ -2,9 +2,9 @@ import type { PinAttemptsStore } from '@/core/security/pinAttempts';
 import type { UserModel } from '@/shared/models/UserModel';
 
 import type { AccountRepository } from '@/features/dashboard/domain/AccountRepository';
-import type { AuthRepository } from '../domain/AuthRepository';
-import type { CustomerRegistrationInput } from '../domain/CustomerRegistrationInput';
-import { formatAuthError } from '../domain/formatAuthError';
+import type { AuthRepository } from './AuthRepository';
+import type { CustomerRegistrationInput } from './CustomerRegistrationInput';
+import { formatAuthError } from './formatAuthError';
 import { AuthState } from './AuthState';
 import { type SessionEvent, sessionReducer } from './sessionStages';
 
