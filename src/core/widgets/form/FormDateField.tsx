@@ -16,7 +16,17 @@ import { useBoundField, type FormFieldBinding } from './useBoundField';
 // Nigerian English: the picker's typed dates are read day first (DD/MM/YYYY), its messages write
 // dates so, and its header names the day before the month.
 const LOCALE = 'en-NG';
-const TYPED_FORMAT = 'DD/MM/YYYY';
+// The typed field's hint, made as the picker makes the order it reads (DD/MM/YYYY where the
+// platform knows en-NG), so the hint never promises an order the field does not read.
+const TYPED_FORMAT = new Intl.DateTimeFormat(LOCALE, {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+})
+  .format(new Date(2020, 9, 1))
+  .replace('2020', 'YYYY')
+  .replace('10', 'MM')
+  .replace('01', 'DD');
 
 // The picker tells its caller nothing when it refuses a typed date; its message is the only sign.
 const refusalListeners = new Set<() => void>();
