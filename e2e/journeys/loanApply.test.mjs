@@ -6,6 +6,7 @@ import { memberApi } from '../lib/memberService.mjs';
 import { approvedMember, naira, pendingMember } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
 import { startStallProxy } from '../lib/stallProxy.mjs';
+import { saveDay } from '../lib/datePicker.mjs';
 
 const PHOTO = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'collateral.jpg');
 const AGREE = 'I have read and agree to the contact agreement';
@@ -51,7 +52,7 @@ async function fillToReview(phone, member, { amount, shots = false }) {
   const addresses = phone.page.getByLabel('Address', { exact: true });
   await addresses.nth(0).fill('12 Rayfield Road, Jos');
   await phone.tap(phone.button(/^Date of birth/));
-  await phone.tap(phone.button('Save'));
+  await saveDay(phone, '1990-01-01');
   await phone.sees(phone.text(/^1990-01-01 · Age \d+$/));
   await phone.type('Type', 'Tailoring');
   await phone.tap('Add business activity');

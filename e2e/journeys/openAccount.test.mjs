@@ -7,6 +7,7 @@ import { signIn } from '../lib/flows.mjs';
 import { memberApi } from '../lib/memberService.mjs';
 import { journey, Phone } from '../lib/phone.mjs';
 import { keepSentFile } from '../lib/sentFiles.mjs';
+import { saveDay } from '../lib/datePicker.mjs';
 
 // A PNG from the gallery: the app must send it encoded again as the JPEG its name says.
 const PNG_PHOTO = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'child.png');
@@ -120,14 +121,15 @@ journey(
     await phone.tap(radio(phone, /^Child Savings/));
     await phone.tap(radio(phone, /^Monthly/));
     await phone.type("Child's full name", 'Ada Bello');
+    // Each picker opens on its initial day, which the member takes.
+    const [born, matures] = [await pageDate(phone, -1825), await pageDate(phone, 365)];
     await phone.tap(phone.button(/^Date of birth/));
-    await phone.tap(phone.button('Save'));
+    await saveDay(phone, born);
     await phone.type('Current school', 'Hillcrest School, Jos');
     await phone.type("Father's name", 'Tunde Bello');
     await phone.type("Mother's name", 'Ngozi Bello');
     await phone.tap(phone.button(/^Maturity date/));
-    await phone.tap(phone.button('Save'));
-    const [born, matures] = [await pageDate(phone, -1825), await pageDate(phone, 365)];
+    await saveDay(phone, matures);
     await phone.sees(phone.text(born));
     await phone.sees(phone.text(matures));
     // expo-image-picker's web picker is a file input it clicks itself.

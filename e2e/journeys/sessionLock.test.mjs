@@ -52,6 +52,11 @@ journey(
 
     await hideAndShow(phone);
     await locked(phone);
+    // The cover is opaque: nothing of the page underneath shows through.
+    const cover = await phone.page
+      .getByTestId('session-lock-cover')
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    if (cover !== 'rgb(255, 255, 255)') throw new Error(`the lock cover is ${cover}`);
     await phone.shot('locked');
 
     // A tap where the Home tab is lands on the lock, not on the page underneath.
@@ -104,10 +109,12 @@ journey(
     // The count is kept on the device: a restart does not start it again.
     await phone.reload();
     await locked(phone);
-    for (let attempt = 3; attempt <= 4; attempt += 1) {
-      await typePin(phone, wrongPin(approvedMember));
-      await phone.sees('Incorrect PIN');
-    }
+    // From the third wrong PIN on, the member is told how many tries remain.
+    await typePin(phone, wrongPin(approvedMember));
+    await phone.sees('Incorrect PIN. 2 tries left before you are signed out.');
+    await phone.shot('two-tries-left');
+    await typePin(phone, wrongPin(approvedMember));
+    await phone.sees('Incorrect PIN. 1 try left before you are signed out.');
     await typePin(phone, wrongPin(approvedMember));
     await phone.landsOn('/welcome');
     await phone.sees(SIGNED_OUT_NOTICE);

@@ -1,6 +1,7 @@
 // The registration wizard as a new member walks it in the browser.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { saveDay, todayInPage } from './datePicker.mjs';
 
 /** A PNG from the gallery: the app sends it on as a JPEG. */
 export const FACE_PHOTO = join(
@@ -53,8 +54,9 @@ export async function fillRegistration(phone, member, { shots = false } = {}) {
   await phone.type('Surname', member.surname);
   await choose(phone, 'Marital status', 'Married');
   await choose(phone, 'Gender', 'Female');
+  // The picker opens on 1 January 1995.
   await phone.tap('Pick date of birth');
-  await phone.tap(phone.button('Save'));
+  await saveDay(phone, '1995-01-01');
   await phone.sees(phone.labelled('Age'));
   if (shots) await phone.shot('personal');
   await phone.tap('Continue');
@@ -76,7 +78,7 @@ export async function fillRegistration(phone, member, { shots = false } = {}) {
   await stepLine(phone, 4);
   await choose(phone, 'Employment status', 'Employed');
   await phone.tap('Pick date of employment');
-  await phone.tap(phone.button('Save'));
+  await saveDay(phone, await todayInPage(phone));
   await choose(phone, 'Annual salary / expected income', '₦251,000 – ₦500,000');
   await phone.type('Employer / business name', member.employer);
   await phone.type('Occupation / job title', 'Accountant');

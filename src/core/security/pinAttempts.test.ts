@@ -1,5 +1,5 @@
 import { failingStore, memoryStore } from './fakeKeyValueStores';
-import { buildPinAttemptsStore } from './pinAttempts';
+import { buildPinAttemptsStore, wrongPinText } from './pinAttempts';
 
 test('the count of wrong PINs survives a restart and is gone after clear', async () => {
   const device = memoryStore();
@@ -31,4 +31,14 @@ test.each(['rejects', 'throws'] as const)('a store that %s never fails the calle
   const attempts = buildPinAttemptsStore(failingStore(how));
   expect(await attempts.recordWrong()).toBe(1);
   await expect(attempts.clear()).resolves.toBeUndefined();
+});
+
+test.each([
+  [1, 'Incorrect PIN'],
+  [2, 'Incorrect PIN'],
+  [3, 'Incorrect PIN. 2 tries left before you are signed out.'],
+  [4, 'Incorrect PIN. 1 try left before you are signed out.'],
+  [5, 'Incorrect PIN'],
+])('wrong PIN %i in a row reads %j', (wrongInARow, text) => {
+  expect(wrongPinText(wrongInARow)).toBe(text);
 });

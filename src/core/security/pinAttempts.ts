@@ -3,6 +3,16 @@ import type { KeyValueStore } from './KeyValueStore';
 /** Wrong PINs in a row, at the lock or a PIN change, before the member is signed out. */
 export const MAX_WRONG_PINS = 5;
 
+/** From this wrong PIN in a row on, the member is told how many tries remain. */
+const WARN_FROM = 3;
+
+/** "Incorrect PIN", and from the third wrong PIN in a row how many tries are left before signing out. */
+export function wrongPinText(wrongInARow: number): string {
+  const left = MAX_WRONG_PINS - wrongInARow;
+  if (wrongInARow < WARN_FROM || left <= 0) return 'Incorrect PIN';
+  return `Incorrect PIN. ${left} ${left === 1 ? 'try' : 'tries'} left before you are signed out.`;
+}
+
 const PIN_ATTEMPTS = 'pin_attempts';
 const TIMEOUT_MS = 3_000;
 

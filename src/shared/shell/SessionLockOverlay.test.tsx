@@ -105,15 +105,19 @@ test('a restored sign-in starts locked; Back is swallowed; the right PIN shows t
   expect(screen.getByText('Enter your PIN to continue')).toBeOnTheScreen();
   // The page underneath is hidden, not gone.
   expect(screen.queryByLabelText('Narration')).toBeNull();
+  // Opaque: nothing of the page shows through.
+  expect(screen.getByTestId('session-lock-cover')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   expect(pressBack()).toBe(true);
 
   await typePin('1111');
-  expect(screen.getByText('Incorrect PIN')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Incorrect PIN. 2 tries left before you are signed out.'),
+  ).toBeOnTheScreen();
   expect(device.values.get('pin_attempts')).toBe('3');
 
   await typePin('2468');
   expect(screen.queryByText('Session locked')).toBeNull();
-  expect(screen.queryByText('Incorrect PIN')).toBeNull();
+  expect(screen.queryByText(/Incorrect PIN/)).toBeNull();
   expect(screen.getByLabelText('Narration')).toHaveDisplayValue('School fees');
   expect(hasBackHandler()).toBe(false);
   expect(device.values.has('pin_attempts')).toBe(false);

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/AppTheme';
-import { withAlpha } from '@/core/theme/palette';
 import { useAuthNotifier, useAuthState } from '@/shared/providers/authStateProviders';
 import { builtQueryClient } from '@/shared/providers/builtQueryClient';
 import { refreshMemberDocument } from '@/shared/providers/memberDocument';
@@ -161,15 +160,16 @@ export function SessionLockOverlay({
 
 type LockCoverProps = SessionLockLayerProps;
 
-/** Drawn at once, so the page is hidden and takes no tap even before the lock screen's code is in. */
+/**
+ * Drawn at once, so the page is hidden and takes no tap even before the lock screen's code is in.
+ * Opaque: nothing of the page underneath, amounts included, shows through.
+ */
 function LockCover(props: LockCoverProps) {
   const { tokens } = useAppTheme();
   return (
     <View
-      style={[
-        StyleSheet.absoluteFill,
-        { backgroundColor: withAlpha(tokens.palette.surface, 0.98) },
-      ]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: tokens.palette.surface }]}
+      testID="session-lock-cover"
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >

@@ -100,6 +100,26 @@ test.each<[string, Step[], ReturnType<typeof replay>]>([
     { locked: true, verifying: false, error: 'Incorrect PIN', effects: ['verifyPin'] },
   ],
   [
+    'the third wrong PIN in a row tells how many tries are left',
+    [restored, pinEntered, wrong(3)],
+    {
+      locked: true,
+      verifying: false,
+      error: 'Incorrect PIN. 2 tries left before you are signed out.',
+      effects: ['verifyPin'],
+    },
+  ],
+  [
+    'the fourth: one try left',
+    [restored, pinEntered, wrong(4)],
+    {
+      locked: true,
+      verifying: false,
+      error: 'Incorrect PIN. 1 try left before you are signed out.',
+      effects: ['verifyPin'],
+    },
+  ],
+  [
     'a failed check shows its message',
     [restored, pinEntered, failed],
     { locked: true, verifying: false, error: 'Could not verify PIN', effects: ['verifyPin'] },

@@ -1,4 +1,4 @@
-import { MAX_WRONG_PINS } from '@/core/security/pinAttempts';
+import { MAX_WRONG_PINS, wrongPinText } from '@/core/security/pinAttempts';
 
 /** Idle time after which a return to the foreground locks. */
 export const IDLE_LOCK_MS = 5 * 60 * 1000;
@@ -116,6 +116,6 @@ function pinChecked(state: SessionLockState, check: PinCheck, now: number): Sess
           effects: ['signOutForWrongPins'],
         };
       }
-      return { state: { ...done, errorText: INCORRECT_PIN }, effects: [] };
+      return { state: { ...done, errorText: wrongPinText(check.wrongInARow) }, effects: [] };
   }
 }

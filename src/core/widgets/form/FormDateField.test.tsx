@@ -11,6 +11,7 @@ import {
   type FormDateFieldProps,
 } from './FormDateField';
 import { useAppForm } from './useAppForm';
+import { pickDay, typeDay, typedDayInput } from './testDatePicker';
 import { useFormSubmit } from './useFormSubmit';
 
 type Values = { born: string };
@@ -48,12 +49,17 @@ test.each<[DatePattern, string]>([
   ['yyyy-MM-dd', '1990-01-01'],
   ['dd/MM/yyyy', '01/01/1990'],
 ])(
-  'a field written %s: the picker opens on its first date, and Save writes it',
+  'a field written %s: Save writes nothing until a day is picked, then that day',
   async (pattern, text) => {
     renderWithTheme(<DateForm pattern={pattern} hint={pattern.toUpperCase()} />);
     expect(screen.getByPlaceholderText(pattern.toUpperCase())).toBeOnTheScreen();
     await press('Pick date of birth');
     await save();
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+    expect(fieldValue()).toBe('');
+    await pickDay(range.initial);
+    await save();
+    expect(screen.queryByText('Save')).toBeNull();
     expect(fieldValue()).toBe(text);
   },
 );
@@ -80,10 +86,73 @@ test.each(['tile', 'compactTile'] as const)(
     await press('Send');
     expect(screen.getByText('Date of birth is required')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Tap to select')));
+    await pickDay(range.initial);
     await save();
     expect(screen.getByText('1990-01-01 (1990)')).toBeOnTheScreen();
   },
 );
+
+describe('typing the date in', () => {
+  const typeIn = async (text: string) => {
+    await press('Pick date of birth');
+    await typeDay(text);
+  };
+  const saveIsOff = () =>
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveProp('accessibilityState', {
+      disabled: true,
+    });
+
+  test.each<[DatePattern, string]>([
+    ['dd/MM/yyyy', '01/04/2000'],
+    ['yyyy-MM-dd', '2000-04-01'],
+  ])('01/04/2000 reads as 1 April, year shown, and a %s field gets %s', async (pattern, text) => {
+    renderWithTheme(<DateForm pattern={pattern} />);
+    await typeIn('01/04/2000');
+    expect(screen.getByText('1 Apr')).toBeOnTheScreen();
+    expect(screen.getAllByText('Saturday, 1 April 2000').length).toBeGreaterThan(0);
+    await save();
+    expect(fieldValue()).toBe(text);
+  });
+
+  test.each([['01/01/1949'], ['08/03/2025']])(
+    '%s, out of range, keeps the dialog open with its message and saves nothing',
+    async (text) => {
+      renderWithTheme(<DateForm pattern="dd/MM/yyyy" />);
+      await typeIn(text);
+      expect(screen.getByText('Must be between 01/01/1950 - 07/03/2025')).toBeOnTheScreen();
+      saveIsOff();
+      await save();
+      expect(screen.getByText('Save')).toBeOnTheScreen();
+      expect(fieldValue()).toBe('');
+    },
+  );
+
+  test('a refused date after a picked day does not save the picked one; a good one then does', async () => {
+    renderWithTheme(<DateForm pattern="dd/MM/yyyy" />);
+    await press('Pick date of birth');
+    await pickDay(range.initial);
+    await typeDay('31/12/2030');
+    expect(screen.getByText('Must be between 01/01/1950 - 07/03/2025')).toBeOnTheScreen();
+    saveIsOff();
+    await save();
+    expect(fieldValue()).toBe('');
+    await act(async () => fireEvent.changeText(typedDayInput(), '07/03/1990'));
+    await save();
+    expect(fieldValue()).toBe('07/03/1990');
+  });
+});
+
+test('reopened, the picker holds the chosen date, and Save keeps it', async () => {
+  renderWithTheme(<DateForm pattern="dd/MM/yyyy" />);
+  await press('Pick date of birth');
+  await pickDay(new Date(1990, 0, 15));
+  await save();
+  await press('Pick date of birth');
+  expect(screen.getAllByText('Monday, 15 January 1990').length).toBeGreaterThan(0);
+  await save();
+  expect(screen.queryByText('Save')).toBeNull();
+  expect(fieldValue()).toBe('15/01/1990');
+});
 
 test.each([
   ['1990-03-07', 'yyyy-MM-dd', new Date(1990, 2, 7)],

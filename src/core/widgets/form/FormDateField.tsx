@@ -1,5 +1,6 @@
+import { format } from 'date-fns/format';
 import { lightFormat } from 'date-fns/lightFormat';
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
@@ -12,7 +13,39 @@ import { AppTextField } from '../AppTextField';
 import { FieldMessage } from './FieldMessage';
 import { useBoundField, type FormFieldBinding } from './useBoundField';
 
-registerTranslation('en', en);
+// Nigerian English: the picker's typed dates are read day first (DD/MM/YYYY), its messages write
+// dates so, and its header names the day before the month.
+const LOCALE = 'en-NG';
+// The typed field's hint, made as the picker makes the order it reads (DD/MM/YYYY where the
+// platform knows en-NG), so the hint never promises an order the field does not read.
+const TYPED_FORMAT = new Intl.DateTimeFormat(LOCALE, {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+})
+  .format(new Date(2020, 9, 1))
+  .replace('2020', 'YYYY')
+  .replace('10', 'MM')
+  .replace('01', 'DD');
+
+// The picker tells its caller nothing when it refuses a typed date; its message is the only sign.
+const refusalListeners = new Set<() => void>();
+const refusing =
+  <A extends unknown[]>(message: (...args: A) => string) =>
+  (...args: A): string => {
+    refusalListeners.forEach((listener) => listener());
+    return message(...args);
+  };
+registerTranslation(LOCALE, {
+  ...en,
+  notAccordingToDateFormat: refusing(en.notAccordingToDateFormat),
+  mustBeHigherThan: refusing(en.mustBeHigherThan),
+  mustBeLowerThan: refusing(en.mustBeLowerThan),
+  mustBeBetween: refusing(en.mustBeBetween),
+});
+
+/** The picked date in full, year included: the picker's own header leaves the year out. */
+const fullDate = (date: Date) => format(date, 'EEEE, d MMMM yyyy');
 
 /** The picker's dates: the first and last that may be chosen, and where it opens while none is. */
 export type DateRange = { first: Date; initial: Date; last: Date };
@@ -61,8 +94,26 @@ export function FormDateField<T extends FieldValues>({
 }: FormDateFieldProps<T>) {
   const { value, onChangeText, error } = useBoundField({ control, name, validator });
   const [isOpen, setOpen] = useState(false);
-  const open = () => setOpen(true);
-  const chosen = readDate(value, pattern);
+  const chosen = useMemo(() => readDate(value, pattern), [value, pattern]);
+  // What the member has chosen: the field's date, or a day picked or typed in this opening.
+  // The picker's own default is never saved.
+  const [picked, setPicked] = useState<Date | undefined>(undefined);
+  // The last date typed in was refused: Save waits for one the picker accepts.
+  const [isRefused, setRefused] = useState(false);
+  const open = () => {
+    setPicked(chosen ?? undefined);
+    setRefused(false);
+    setOpen(true);
+  };
+  useEffect(() => {
+    if (!isOpen) return;
+    const refused = () => setRefused(true);
+    refusalListeners.add(refused);
+    return () => {
+      refusalListeners.delete(refused);
+    };
+  }, [isOpen]);
+  const canSave = picked !== undefined && !isRefused;
   return (
     <View>
       {look === 'field' ? (
@@ -94,16 +145,30 @@ export function FormDateField<T extends FieldValues>({
         </>
       )}
       <DatePickerModal
-        locale="en"
+        locale={LOCALE}
         mode="single"
         visible={isOpen}
-        date={chosen ?? range.initial}
+        date={picked}
+        // Not a prop of the single mode's type, but the calendar opens on its month: the current
+        // value's, or the range's initial one with no day chosen.
+        {...{ startDate: chosen ?? range.initial }}
         validRange={{ startDate: range.first, endDate: range.last }}
+        // Header and typed field both carry the chosen date with its year.
+        label={picked === undefined ? undefined : fullDate(picked)}
+        withDateFormatInLabel={false}
+        placeholder={TYPED_FORMAT}
         editIcon="keyboard-outline"
+        saveLabelDisabled={!canSave}
+        onChange={({ date }) => {
+          setPicked(date);
+          setRefused(false);
+        }}
         onDismiss={() => setOpen(false)}
         onConfirm={({ date }) => {
+          // A refused typed date is no choice: the dialog stays open with its message.
+          if (date === undefined || !canSave) return;
           setOpen(false);
-          if (date !== undefined) onChangeText(lightFormat(date, pattern));
+          onChangeText(lightFormat(date, pattern));
         }}
       />
     </View>

@@ -14,6 +14,7 @@ import { authRepositoryOverride } from '@/shared/providers/authProviders';
 import { authProvider } from '@/shared/providers/authStateProviders';
 
 import { RegisterScreen, type RegistrationDevice } from './RegisterScreen';
+import { saveOpeningDay } from '@/core/widgets/form/testDatePicker';
 
 afterEach(() => act(() => hideSnackbar()));
 
@@ -74,7 +75,7 @@ const choose = async (label: string, entry: string) => {
 };
 const pickDate = async (label: string) => {
   await press(`Pick ${label.toLowerCase()}`);
-  await act(async () => fireEvent.press(screen.getByText('Save')));
+  await saveOpeningDay();
 };
 const valueOf = (label: string): unknown => screen.getByLabelText(label).props.value;
 const stepLine = (line: string) => expect(screen.getByText(line)).toBeOnTheScreen();

@@ -25,19 +25,28 @@ async function bannerFor(kycStatus: KycStatus | null) {
   return store;
 }
 
-test.each<KycStatus>(['notStarted', 'bvnVerified', 'ninVerified', 'underReview', 'rejected'])(
-  'a member whose status is %s sees the notice',
-  async (kycStatus) => {
-    await bannerFor(kycStatus);
-    expect(screen.getByText('Verification pending')).toBeTruthy();
-    expect(
-      screen.getByText(
-        'You can browse the app, but funding, transfers, and loans unlock after teller approval.',
-      ),
-    ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'View verification status' })).toBeTruthy();
-  },
-);
+const PENDING = [
+  'Verification pending',
+  'You can browse the app, but funding, transfers, and loans unlock after teller approval.',
+];
+const REJECTED = [
+  'Verification not approved',
+  'Funding, transfers, and loans stay locked. Visit our Jos branch with a valid ID to verify your identity.',
+];
+
+test.each<[KycStatus, string[]]>([
+  ['notStarted', PENDING],
+  ['bvnVerified', PENDING],
+  ['ninVerified', PENDING],
+  ['underReview', PENDING],
+  ['rejected', REJECTED],
+])('a member whose status is %s sees the notice', async (kycStatus, [title, body]) => {
+  await bannerFor(kycStatus);
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(body)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'View verification status' })).toBeTruthy();
+  if (kycStatus === 'rejected') expect(screen.queryByText(/teller approval/)).toBeNull();
+});
 
 test.each<[string, KycStatus | null]>([
   ['an approved member', 'approved'],

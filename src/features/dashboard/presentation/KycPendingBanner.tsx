@@ -8,6 +8,17 @@ import { withAlpha } from '@/core/theme/palette';
 import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 
+const PENDING = {
+  title: 'Verification pending',
+  body: 'You can browse the app, but funding, transfers, and loans unlock after teller approval.',
+};
+
+// A rejected member waits for no approval: they read that it failed and what to do.
+const REJECTED = {
+  title: 'Verification not approved',
+  body: 'Funding, transfers, and loans stay locked. Visit our Jos branch with a valid ID to verify your identity.',
+};
+
 export type KycPendingBannerProps = {
   /** Applied only while the banner shows: a hidden banner takes no space. */
   style?: StyleProp<ViewStyle>;
@@ -21,6 +32,7 @@ export function KycPendingBanner({ style }: KycPendingBannerProps) {
     return null;
   }
   const { palette, spacing, text, fontFaces } = tokens;
+  const { title, body } = user.kycStatus === 'rejected' ? REJECTED : PENDING;
   return (
     <View
       accessibilityRole="summary"
@@ -36,10 +48,10 @@ export function KycPendingBanner({ style }: KycPendingBannerProps) {
       ]}
     >
       <Text style={[text.bodyMedium, fontFaces.semiBold, { color: palette.textPrimary }]}>
-        Verification pending
+        {title}
       </Text>
       <Text style={[text.bodySmall, { color: palette.textSecondary, marginTop: spacing.xs }]}>
-        You can browse the app, but funding, transfers, and loans unlock after teller approval.
+        {body}
       </Text>
       <Button
         mode="text"

@@ -2,7 +2,7 @@ import { currentSnackbar, hideSnackbar, SNACKBAR_DURATION_MS } from '@/core/widg
 import { makeUser } from '@/shared/models/testUsers';
 import type { KycStatus } from '@/shared/models/UserModel';
 
-import { KYC_BLOCKED_MESSAGE, KycGuard } from './KycGuard';
+import { KycGuard } from './KycGuard';
 
 afterEach(() => hideSnackbar());
 
@@ -29,22 +29,26 @@ describe('KycGuard.requireVerified', () => {
     expect(currentSnackbar()).toBeNull();
   });
 
-  test.each<[string, KycStatus | null]>([
-    ['pending review', 'underReview'],
-    ['rejected', 'rejected'],
-    ['not started', 'notStarted'],
-    ['part-way (BVN only)', 'bvnVerified'],
-    ['signed out', null],
-  ])('%s: refused with the blocked message for 4 seconds', (_, kycStatus) => {
+  const pending =
+    'Account pending verification. Visit our Jos branch or wait for teller approval to use this feature.';
+  test.each<[string, KycStatus | null, string]>([
+    ['pending review', 'underReview', pending],
+    ['not started', 'notStarted', pending],
+    ['part-way (BVN only)', 'bvnVerified', pending],
+    ['signed out', null, pending],
+    [
+      'rejected',
+      'rejected',
+      'Your identity verification was not approved. Visit our Jos branch with a valid ID to use this feature.',
+    ],
+  ])('%s: refused, and told why for 4 seconds', (_, kycStatus, message) => {
     jest.useFakeTimers();
     try {
       const user = kycStatus === null ? null : makeUser({ kycStatus });
       expect(KycGuard.requireVerified(user)).toBe(false);
-      expect(currentSnackbar()?.message).toBe(
-        'Account pending verification. Visit our Jos branch or wait for teller approval to use this feature.',
-      );
+      expect(currentSnackbar()?.message).toBe(message);
       jest.advanceTimersByTime(SNACKBAR_DURATION_MS - 1);
-      expect(currentSnackbar()?.message).toBe(KYC_BLOCKED_MESSAGE);
+      expect(currentSnackbar()?.message).toBe(message);
       jest.advanceTimersByTime(1);
       expect(currentSnackbar()).toBeNull();
     } finally {

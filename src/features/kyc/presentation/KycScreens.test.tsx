@@ -22,6 +22,7 @@ import { FaceCaptureScreen } from './FaceCaptureScreen';
 import { KycIntroScreen } from './KycIntroScreen';
 import { KycStatusScreen } from './KycStatusScreen';
 import { NinVerificationScreen } from './NinVerificationScreen';
+import { saveOpeningDay, typeDay } from '@/core/widgets/form/testDatePicker';
 
 afterEach(() => act(() => hideSnackbar()));
 
@@ -84,7 +85,7 @@ const valueOf = (label: string) => screen.getByLabelText(label).props.value as u
 async function fillBvn(bvn = BVN) {
   await typeIn('Bank Verification Number (BVN)', bvn);
   await press('Choose date of birth');
-  await act(async () => fireEvent.press(screen.getByText('Save')));
+  await saveOpeningDay();
   await typeIn('Phone linked to BVN', '08031234567');
 }
 
@@ -132,7 +133,7 @@ describe('BVN step', () => {
       await typeIn('Bank Verification Number (BVN)', bvn);
       if (hasDate) {
         await press('Choose date of birth');
-        await act(async () => fireEvent.press(screen.getByText('Save')));
+        await saveOpeningDay();
       }
       await typeIn('Phone linked to BVN', phone);
       await press('Verify BVN');
@@ -151,18 +152,16 @@ describe('BVN step', () => {
     await openKyc('/kyc/bvn');
     expect(valueOf('Date of Birth')).toBe('');
     await press('Choose date of birth');
-    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await saveOpeningDay();
     expect(valueOf('Date of Birth')).toBe('01/01/1990');
   });
 
   test('7 March 1990 typed into the picker is written 07/03/1990', async () => {
     await openKyc('/kyc/bvn');
     await press('Choose date of birth');
-    await press('Type in date');
-    // The picker's own input reads the date in its locale's order, month first.
-    await act(async () =>
-      fireEvent.changeText(screen.getByDisplayValue('01/01/1990'), '03/07/1990'),
-    );
+    // The picker's own input reads the date day first, as the field writes it.
+    await typeDay('07/03/1990');
+    expect(screen.getAllByText('Wednesday, 7 March 1990').length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByText('Save')));
     expect(valueOf('Date of Birth')).toBe('07/03/1990');
   });
@@ -216,7 +215,10 @@ describe('NIN step', () => {
     expect(valueOf('First Name (as on NIN)')).toBe('Halima');
     expect(valueOf('Last Name (as on NIN)')).toBe('Sani');
     await typeIn('First Name (as on NIN)', 'Halimatu');
-    act(() => void putMemberDocument(store, { user: makeUser({ firstName: 'Hali', lastName: 'Sanni' }) }));
+    act(
+      () =>
+        void putMemberDocument(store, { user: makeUser({ firstName: 'Hali', lastName: 'Sanni' }) }),
+    );
     expect(valueOf('First Name (as on NIN)')).toBe('Halimatu');
     expect(valueOf('Last Name (as on NIN)')).toBe('Sani');
   });

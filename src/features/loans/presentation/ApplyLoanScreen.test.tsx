@@ -21,6 +21,7 @@ import { LoanModel } from '../domain/LoanModel';
 import type { LoanApplicationFields, LoanRepository } from '../domain/LoanRepository';
 import { ApplyLoanScreen, type LoanApplicationDevice } from './ApplyLoanScreen';
 import type { PickedContact } from './PickedContact';
+import { saveOpeningDay } from '@/core/widgets/form/testDatePicker';
 
 afterEach(() =>
   act(() => {
@@ -122,7 +123,7 @@ const stepLine = (line: string) => expect(screen.getByText(line)).toBeOnTheScree
 async function fillDetails() {
   await typeIn('Address', '12 Rayfield Road');
   await press(/^Date of birth/);
-  await act(async () => fireEvent.press(screen.getByText('Save')));
+  await saveOpeningDay();
   await typeIn('Type', '  Trading ');
   await press('Add business activity');
   await typeIn('Years of experience', '4');
@@ -158,7 +159,7 @@ describe('validation: each message at its field, until the field is right', () =
     await openWizard();
     const pickDate = async () => {
       await press(/^Date of birth/);
-      await act(async () => fireEvent.press(screen.getByText('Save')));
+      await saveOpeningDay();
     };
     const addActivity = async (entry: string) => {
       await typeIn('Type', entry);

@@ -36,6 +36,7 @@ import type {
 } from '../domain/SavingsRepository';
 import { childDateRanges } from './openAccountForm';
 import { OpenAccountScreen, type AccountOpeningDevice } from './OpenAccountScreen';
+import { saveOpeningDay } from '@/core/widgets/form/testDatePicker';
 
 afterEach(() => act(() => hideSnackbar()));
 
@@ -136,7 +137,7 @@ const typeIn = (label: string, text: string) =>
 const openButton = () => screen.getByRole('button', { name: 'Open account' });
 const pickDate = async (row: RegExp) => {
   await press(row);
-  await act(async () => fireEvent.press(screen.getByText('Save')));
+  await saveOpeningDay();
 };
 const attachPhoto = async () => {
   await press('Child photo (required)');
