@@ -41,6 +41,12 @@ function TwoStepForm({
           validator={Validators.pin}
         />
       )}
+      {/* A value the app sets, as a picked contact or photo is. */}
+      <AppButton
+        label="Fill from contacts"
+        variant="outline"
+        onPress={() => form.setValue(steps.step === 0 ? 'phone' : 'pin', '08031234567')}
+      />
       {!steps.isFirst && <AppButton label="Back" variant="outline" onPress={steps.back} />}
       <AppButton
         label={steps.isLast ? 'Submit' : 'Continue'}
@@ -93,4 +99,33 @@ test('a step that passes waits for what the next step needs before it moves on',
   expect(screen.getByText('Step 1 of 2')).toBeOnTheScreen();
   await act(async () => finish());
   expect(screen.getByText('Step 2 of 2')).toBeOnTheScreen();
+});
+
+const MOBILE = 'Enter a valid Nigerian number (070, 080, 081, 090, 091)';
+
+test('nothing shows before the first Continue; from then on a field is re-checked as it changes', async () => {
+  renderWithTheme(<TwoStepForm onValid={jest.fn()} />);
+  const phone = () => screen.getByLabelText('Phone number');
+  await act(async () => fireEvent.changeText(phone(), '0803'));
+  await act(async () => fireEvent.changeText(phone(), ''));
+  expect(screen.queryByText('Phone number is required')).toBeNull();
+
+  await press('Continue');
+  expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
+  await act(async () => fireEvent.changeText(phone(), '0803'));
+  expect(screen.queryByText('Phone number is required')).toBeNull();
+  expect(screen.getByText(MOBILE)).toBeOnTheScreen();
+  // Set by the app, not typed: re-checked all the same.
+  await press('Fill from contacts');
+  expect(screen.queryByText(MOBILE)).toBeNull();
+  expect(screen.getByText('Step 1 of 2')).toBeOnTheScreen();
+
+  // The next step's field is not checked until its own press.
+  await press('Continue');
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Create PIN'), '12'));
+  expect(screen.queryByText('PIN must be 4 digits')).toBeNull();
+  await press('Submit');
+  expect(screen.getByText('PIN must be 4 digits')).toBeOnTheScreen();
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Create PIN'), '1234'));
+  expect(screen.queryByText('PIN must be 4 digits')).toBeNull();
 });

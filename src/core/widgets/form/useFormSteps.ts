@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
 
+import { markChecked } from './useAppForm';
+
 export type FormSteps = {
   /** From 0. */
   step: number;
@@ -8,7 +10,7 @@ export type FormSteps = {
   isLast: boolean;
   /**
    * Checks only this step's fields; when they pass, waits for `beforeMoving` (what the next step
-   * needs, such as fresh data) and moves on. True when they pass.
+   * needs, such as fresh data) and moves on, unless it answers false. True when it moved on.
    */
   next: (beforeMoving?: () => Promise<unknown>) => Promise<boolean>;
   /** The previous step, without a check. */
@@ -27,9 +29,11 @@ export function useFormSteps<T extends FieldValues>(
   const [step, setStep] = useState(0);
   const isLast = step >= steps.length - 1;
   const next = async (beforeMoving?: () => Promise<unknown>) => {
-    const isValid = await form.trigger([...(steps[step] ?? [])]);
+    const fields = steps[step] ?? [];
+    markChecked(form, fields);
+    const isValid = await form.trigger([...fields]);
     if (!isValid) return false;
-    await beforeMoving?.();
+    if ((await beforeMoving?.()) === false) return false;
     // The step of this drawing, not the latest: two quick presses move on once.
     if (!isLast) setStep(step + 1);
     return true;
