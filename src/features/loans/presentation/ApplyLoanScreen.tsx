@@ -41,6 +41,7 @@ import {
   amountOrZero,
   localQuoteOf,
   periodsOrZero,
+  quoteRefusalOf,
   quoteRequestOf,
   STEP_TITLES,
   stepFields,
@@ -113,13 +114,21 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
   const effectiveQuote =
     (quoteRequest !== null ? quote.data : undefined) ?? localQuoteOf(amount, duration);
   const isQuoteUpdating = quoteRequest !== null && quote.isFetching;
+  // Said under the amount, where it is fixed; an unreachable service leaves the local quote.
+  const quoteRefusal = quoteRequest !== null && quote.isError ? quoteRefusalOf(quote.error) : null;
 
-  /** Asks again for the values now on screen and waits; a failure leaves the local quote. */
-  const refreshQuote = async () => {
+  /**
+   * Asks again for the values now on screen and waits; a failure leaves the local quote. False
+   * when the service refused these values.
+   */
+  const refreshQuote = async (): Promise<boolean> => {
     const values = form.getValues();
     const request = quoteRequestOf(values.amount, values.duration, values.repaymentPlan);
-    if (request === null) return;
-    await queryClient.fetchQuery(loanQuoteQuery(repository, request)).catch(() => undefined);
+    if (request === null) return true;
+    return queryClient.fetchQuery(loanQuoteQuery(repository, request)).then(
+      () => true,
+      (error: unknown) => quoteRefusalOf(error) === null,
+    );
   };
 
   const application = useMoneyRequest({
@@ -229,7 +238,7 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
         keyboardShouldPersistTaps="handled"
       >
         {step === 0 && <ApplyLoanDetailsStep form={form} />}
-        {step === 1 && <ApplyLoanRequestStep form={form} />}
+        {step === 1 && <ApplyLoanRequestStep form={form} quoteRefusal={quoteRefusal} />}
         {step === 2 && (
           <ApplyLoanCollateralStep
             form={form}
