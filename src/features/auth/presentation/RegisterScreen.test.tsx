@@ -141,7 +141,12 @@ describe('each step stops on its first failing check', () => {
         [async () => undefined, 'First name and surname are required'],
         [() => typeIn('First name', 'Ngozi'), 'First name and surname are required'],
         [() => typeIn('Surname', '  '), 'First name and surname are required'],
+        [() => typeIn('Surname', 'Eze 😀'), 'Enter a valid surname'],
         [() => typeIn('Surname', 'Eze'), 'Select date of birth'],
+        [() => typeIn('First name', 'Ọláwálé 😀'), 'Enter a valid first name'],
+        [() => typeIn('First name', 'Ọláwálé'), 'Select date of birth'],
+        [() => typeIn('Other name', 'Ada2'), 'Enter a valid other name'],
+        [() => typeIn('Other name', 'Ìyá-Olúwa'), 'Select date of birth'],
       ],
       'Step 1 of 6',
     );
