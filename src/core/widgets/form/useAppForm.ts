@@ -39,13 +39,13 @@ export function useAppForm<T extends FieldValues>(
   useEffect(() => {
     return form.subscribe({
       formState: { values: true },
-      callback: ({ name }) => {
+      // The form's state as it is now, whichever page of a wizard holds the form.
+      callback: ({ name, isSubmitted = false, errors = {} }) => {
         if (name === undefined) return;
         const checked = checkedFields.get(form.control);
-        const isSubmitted = form.formState.isSubmitted;
         if (!isSubmitted && !checked?.has(name)) return;
         // With it, the messages that hang on it: "PINs do not match" goes when the PIN is fixed.
-        const shown = Object.keys(form.formState.errors).filter(
+        const shown = Object.keys(errors).filter(
           (field) => field !== name && (isSubmitted || checked?.has(field)),
         );
         void form.trigger([name, ...shown] as FieldPath<T>[]);
