@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
 import { connectionFailure, refusalFailure } from '@/core/errors/testFailures';
+import { StepPage } from '@/core/widgets/form/StepPage';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
@@ -50,7 +51,9 @@ async function openWizard({ answers = [], now, photoSources = ['camera', 'galler
           <Text>Welcome page</Text>
         </Pressable>
       ),
-      register: () => <RegisterScreen device={device} now={now && (() => now)} />,
+      // As in the app: the wizard is the layout, its steps the pages under it.
+      'register/_layout': () => <RegisterScreen device={device} now={now && (() => now)} />,
+      'register/index': StepPage,
       home: () => <Text>Home page</Text>,
     },
     { initialUrl: '/welcome', store },

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { LoanQuote } from '@/core/constants/LoanApplicationOptions';
 import { connectionFailure, refusalFailure, serverFailure } from '@/core/errors/testFailures';
 import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
+import { StepPage } from '@/core/widgets/form/StepPage';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { TopMessageBanner } from '@/core/widgets/TopMessageBanner';
@@ -98,7 +99,9 @@ async function openWizard({
           <Text>Loans page</Text>
         </Pressable>
       ),
-      'loans/apply': () => <ApplyLoanScreen device={device} />,
+      // As in the app: the wizard is the layout, its steps the pages under it.
+      'loans/apply/_layout': () => <ApplyLoanScreen device={device} />,
+      'loans/apply/index': StepPage,
       'loans/submitted': function Submitted() {
         const loan = useHandoff('/loans/submitted');
         return <Text>{`Submitted ${loan?.id} for ${loan?.principalAmount}`}</Text>;

@@ -16,7 +16,6 @@ import { Validators } from '@/core/utils/Validators';
 import { useMoneyRequest } from '@/core/hooks/useMoneyRequest';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
-import { useStepBack } from '@/core/widgets/form/useStepBack';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSteps } from '@/core/widgets/form/useFormSteps';
 import { showSnackbar } from '@/core/widgets/snackbar';
@@ -101,8 +100,6 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
       form.setValue('fullName', user.fullName);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useStepBack(steps);
 
   const [amount, duration, repaymentPlan, fullName] = useWatch({
     control: form.control,
@@ -217,6 +214,7 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
 
   return (
     <AppScreen title="Apply for loan" isScrollable={false}>
+      {steps.history}
       <View style={[styles.header, { paddingHorizontal: spacing.xl, paddingTop: spacing.sm }]}>
         {/* On the web Paper's bar is as tall as its parent: this one keeps it to its own height. */}
         <View style={styles.progress}>
