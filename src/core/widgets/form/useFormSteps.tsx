@@ -1,5 +1,5 @@
-import { router, Stack, usePathname } from 'expo-router';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { router, Stack, useNavigation, usePathname } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -64,6 +64,20 @@ export function useFormSteps<T extends FieldValues>(
       </StepReport.Provider>
     ),
     [onReport],
+  );
+
+  // A back that reaches the wizard's own page (a swipe on it) steps back too; from the first
+  // step it leaves.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if ((type !== 'GO_BACK' && type !== 'POP') || step === 0) return;
+        event.preventDefault();
+        router.back();
+      }),
+    [navigation, step],
   );
 
   const isLast = step >= last;
