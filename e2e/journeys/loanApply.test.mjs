@@ -219,3 +219,69 @@ journey(
     assert.equal(added[0].principalAmount, amount);
   },
 );
+
+journey(
+  'loan-apply-browser-back',
+  "the amount above the maximum is told on step 2; the browser's Back steps back keeping every value",
+  async (phone) => {
+    await signIn(phone, approvedMember);
+    await phone.tap(phone.button('Loans'));
+    await phone.landsOn('/loans');
+    await phone.tap(phone.button('Apply'));
+    await phone.landsOn('/loans/apply');
+    const addresses = phone.page.getByLabel('Address', { exact: true });
+    await addresses.nth(0).fill('12 Rayfield Road, Jos');
+    await phone.tap(phone.button(/^Date of birth/));
+    await phone.tap(phone.button('Save'));
+    await phone.type('Type', 'Tailoring');
+    await phone.tap('Add business activity');
+    await phone.type('Years of experience', '6');
+    await phone.type('Name', 'Bala Yakubu');
+    await phone.type('Phone', '08039876543');
+    await addresses.nth(1).fill('3 Zaria Road, Jos');
+    await phone.tap('Continue');
+
+    await stepLine(phone, 'Step 2 of 5: Loan request');
+    await phone.type('Amount requested (NGN)', '150000000');
+    // The service's maximum, under the amount, before anything else is asked.
+    await phone.sees('Maximum amount is ₦100,000,000.00');
+    await phone.doesNotSee('Repayment summary');
+    await phone.shot('above-maximum');
+    await phone.tap('Continue');
+    await phone.sees('Maximum amount is ₦100,000,000.00');
+    await stepLine(phone, 'Step 2 of 5: Loan request');
+
+    await phone.type('Amount requested (NGN)', '48000');
+    await phone.doesNotSee('Maximum amount is ₦100,000,000.00');
+    await phone.tap('Continue');
+    await stepLine(phone, 'Step 3 of 5: Collateral');
+    await phone.type('Collateral description', 'Industrial sewing machine');
+    await phone.type('Estimated value (NGN)', 'abc');
+    await phone.tap('Continue');
+    await phone.sees('Enter a valid amount');
+    await stepLine(phone, 'Step 3 of 5: Collateral');
+    await phone.type('Estimated value (NGN)', '150000');
+    await phone.doesNotSee('Enter a valid amount');
+
+    await phone.page.goBack();
+    await stepLine(phone, 'Step 2 of 5: Loan request');
+    assert.equal(phone.path, '/loans/apply');
+    assert.equal(await phone.labelled('Amount requested (NGN)').inputValue(), '48000');
+    await phone.shot('back-to-request');
+    await phone.page.goBack();
+    await stepLine(phone, 'Step 1 of 5: Your details');
+    assert.equal(await addresses.nth(0).inputValue(), '12 Rayfield Road, Jos');
+    await phone.sees(phone.text('Tailoring'));
+
+    await phone.tap('Continue');
+    await stepLine(phone, 'Step 2 of 5: Loan request');
+    await phone.tap('Continue');
+    await stepLine(phone, 'Step 3 of 5: Collateral');
+    assert.equal(
+      await phone.labelled('Collateral description').inputValue(),
+      'Industrial sewing machine',
+    );
+    assert.equal(await phone.labelled('Estimated value (NGN)').inputValue(), '150000');
+    await phone.shot('forward-again');
+  },
+);

@@ -75,3 +75,52 @@ journey(
     await phone.shot('kept');
   },
 );
+
+journey(
+  'register-browser-back',
+  "the browser's Back steps back through the wizard keeping what was typed; from step 1 it leaves",
+  async (phone) => {
+    const member = newMember('08167770014');
+    await phone.open('/welcome');
+    await phone.tap('Create account');
+    await phone.landsOn('/register');
+    await phone.type('First name', member.firstName);
+    await phone.type('Surname', member.surname);
+    await phone.tap('Pick date of birth');
+    await phone.tap(phone.button('Save'));
+    await phone.tap('Continue');
+    await phone.sees('Step 2 of 6');
+    await phone.type('Phone number', member.phone);
+    await phone.type('Street / residential address', member.address);
+    await phone.tap('Continue');
+    await phone.sees('Step 3 of 6');
+    await phone.type('BVN (11 digits)', member.bvn);
+    await phone.shot('step-3');
+
+    await phone.page.goBack();
+    await phone.sees('Step 2 of 6');
+    assert.equal(phone.path, '/register');
+    assert.equal(await phone.labelled('Phone number').inputValue(), member.phone);
+    await phone.shot('back-to-step-2');
+    await phone.page.goBack();
+    await phone.sees('Step 1 of 6');
+    assert.equal(await phone.labelled('First name').inputValue(), member.firstName);
+    assert.equal(await phone.labelled('Surname').inputValue(), member.surname);
+    await phone.shot('back-to-step-1');
+
+    // Forward again by the wizard's own buttons: every value still there.
+    await phone.tap('Continue');
+    await phone.sees('Step 2 of 6');
+    await phone.tap('Continue');
+    await phone.sees('Step 3 of 6');
+    assert.equal(await phone.labelled('BVN (11 digits)').inputValue(), member.bvn);
+
+    for (const line of ['Step 2 of 6', 'Step 1 of 6']) {
+      await phone.page.goBack();
+      await phone.sees(line);
+    }
+    await phone.page.goBack();
+    await phone.landsOn('/welcome');
+    await phone.sees(phone.button('Create account'));
+  },
+);

@@ -105,6 +105,27 @@ describe.each<[string, (value: string | null | undefined) => string | null, Case
       ['1 000', 'Enter a valid amount'],
       ['.', 'Enter a valid amount'],
       ['₦500', 'Enter a valid amount'],
+      ['150.555', 'Enter a valid amount'],
+      ['150.550', 'Enter a valid amount'],
+      ['1,000.005', 'Enter a valid amount'],
+      ['1.5555e3', 'Enter a valid amount'],
+      ['150.55', null],
+      ['1,000.5', null],
+    ],
+  ],
+  [
+    'moneyAmount',
+    Validators.moneyAmount,
+    [
+      [null, 'Enter a valid amount'],
+      ['', 'Enter a valid amount'],
+      ['0.00', 'Enter a valid amount'],
+      ['-5', 'Enter a valid amount'],
+      ['150.555', 'Enter a valid amount'],
+      ['abc', 'Enter a valid amount'],
+      ['0.5', null],
+      ['1,000', null],
+      ['150000000.99', null],
     ],
   ],
 ])('Validators.%s', (_name, validate, cases) => {
@@ -132,6 +153,33 @@ describe('Validators.required', () => {
     ['Ada', 'First name', null],
   ])('%p as %p gives %p', (value, fieldName, expected) => {
     expect(Validators.required(value, fieldName)).toBe(expected);
+  });
+});
+
+describe('Validators.personName', () => {
+  it.each<[string | null, string | null]>([
+    ['Ọláwálé', null],
+    ['Chukwuemeka', null],
+    ['Ngozi Adaeze', null],
+    ['Abdul-Rahman', null],
+    ["O'Neil", null],
+    ['Ìyá-Olúwa', null],
+    // The tone marks typed as separate combining marks.
+    ['O\u0323la\u0301wa\u0301le\u0301', null],
+    ['Ɓala', null],
+    ['Ƙasimu Ɗanjuma', null],
+    [' Ada ', null],
+    ['St. John', null],
+    ['  ', 'First name is required'],
+    [null, 'First name is required'],
+    ['Ọláwálé 😀', 'Enter a valid first name'],
+    ['😀', 'Enter a valid first name'],
+    ['Ada2', 'Enter a valid first name'],
+    ['Ada\u200b', 'Enter a valid first name'],
+    ['-Ada', 'Enter a valid first name'],
+    ["Ada''", 'Enter a valid first name'],
+  ])('%p gives %p', (value, expected) => {
+    expect(Validators.personName(value, 'First name')).toBe(expected);
   });
 });
 

@@ -9,6 +9,8 @@ type FieldText = string | null | undefined;
 const NIGERIAN_MOBILE = /^0[789][01]\d{8}$/;
 // Sign, digits with an optional fraction (or a bare fraction), optional exponent; white space around.
 const DECIMAL_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+// Letters (with combining marks) in words joined by spaces, hyphens, apostrophes or full stops.
+const PERSON_NAME = /^\s*\p{L}\p{M}*(?:[\p{L}\p{M}]|[\s'’.-]+(?=\p{L}))*\.?\s*$/u;
 const MIN_AMOUNT = 100;
 const MAX_AMOUNT = 1_000_000;
 
@@ -30,6 +32,20 @@ function parseDecimal(text: string): number | null {
   if (!DECIMAL_NUMBER.test(text)) return null;
   const number = Number(text);
   return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * A typed naira amount, "," separators dropped: null when it is not a decimal number or has more
+ * than two decimals, which would be sent as one amount and shown (rounded) as another.
+ */
+export function parseNaira(text: string): number | null {
+  const cleaned = text.replace(/,/g, '');
+  const amount = parseDecimal(cleaned);
+  if (amount === null) return null;
+  const typedDecimals = /\.(\d*)/.exec(cleaned)?.[1]?.length ?? 0;
+  // The value too: "1.555e2" has two typed decimals but is 155.5, and "1e-3" has none.
+  const isWholeKobo = Math.round(amount * 100) / 100 === amount;
+  return typedDecimals <= 2 && isWholeKobo ? amount : null;
 }
 
 function cleanPhone(value: FieldText): string {
@@ -101,11 +117,26 @@ export const Validators = {
 
   amount: (value: FieldText): string | null => {
     if (value == null || isBlank(value)) return 'Amount is required';
-    const amount = parseDecimal(value.replace(/,/g, ''));
+    const amount = parseNaira(value);
     if (amount === null || amount <= 0) return 'Enter a valid amount';
     if (amount < MIN_AMOUNT) return `Minimum amount is ₦${MIN_AMOUNT}`;
     if (amount > MAX_AMOUNT) return `Maximum amount is ₦${MAX_AMOUNT}`;
     return null;
+  },
+
+  /** An amount above 0 with no bounds of its own (the service keeps them): a deposit, a withdrawal. */
+  moneyAmount: (value: FieldText): string | null => {
+    const amount = parseNaira(value ?? '');
+    return amount === null || amount <= 0 ? 'Enter a valid amount' : null;
+  },
+
+  /**
+   * A legal name: letters of any script with their marks (tone marks, dots below), spaces, and the
+   * hyphens, apostrophes and full stops names carry. An emoji or a digit is no part of a name.
+   */
+  personName: (value: FieldText, fieldName: string): string | null => {
+    if (value == null || isBlank(value)) return `${fieldName} is required`;
+    return PERSON_NAME.test(value) ? null : `Enter a valid ${fieldName.toLowerCase()}`;
   },
 
   /** A yyyy-MM-dd date of birth less than 18 calendar years before `today`; a text that is no date passes. */

@@ -59,7 +59,7 @@ test.each([
   expect(login).not.toHaveBeenCalled();
 });
 
-test('a press shows every message at once; each stays while the member corrects, until the next press', async () => {
+test('a press shows every message at once; from then on each follows what the member types', async () => {
   const { login } = openLogin(async () => makeUser());
   await act(async () => fireEvent.press(signInButton()));
   expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
@@ -68,10 +68,10 @@ test('a press shows every message at once; each stays while the member corrects,
     typeIn('Phone number', '08031234567');
     typeIn('Transaction PIN', '12');
   });
-  expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
-  expect(screen.getByText('PIN is required')).toBeOnTheScreen();
-  await act(async () => fireEvent.press(signInButton()));
   expect(screen.queryByText('Phone number is required')).toBeNull();
+  expect(screen.queryByText('PIN is required')).toBeNull();
+  expect(screen.getByText('PIN must be 4 digits')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(signInButton()));
   expect(screen.getByText('PIN must be 4 digits')).toBeOnTheScreen();
   expect(login).not.toHaveBeenCalled();
 });

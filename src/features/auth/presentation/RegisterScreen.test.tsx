@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
 import { connectionFailure, refusalFailure } from '@/core/errors/testFailures';
+import { StepPage } from '@/core/widgets/form/StepPage';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
@@ -51,7 +52,9 @@ async function openWizard({ answers = [], now, photoSources = ['camera', 'galler
           <Text>Welcome page</Text>
         </Pressable>
       ),
-      register: () => <RegisterScreen device={device} now={now && (() => now)} />,
+      // As in the app: the wizard is the layout, its steps the pages under it.
+      'register/_layout': () => <RegisterScreen device={device} now={now && (() => now)} />,
+      'register/index': StepPage,
       home: () => <Text>Home page</Text>,
     },
     { initialUrl: '/welcome', store },
@@ -142,7 +145,12 @@ describe('each step stops on its first failing check', () => {
         [async () => undefined, 'First name and surname are required'],
         [() => typeIn('First name', 'Ngozi'), 'First name and surname are required'],
         [() => typeIn('Surname', '  '), 'First name and surname are required'],
+        [() => typeIn('Surname', 'Eze 😀'), 'Enter a valid surname'],
         [() => typeIn('Surname', 'Eze'), 'Select date of birth'],
+        [() => typeIn('First name', 'Ọláwálé 😀'), 'Enter a valid first name'],
+        [() => typeIn('First name', 'Ọláwálé'), 'Select date of birth'],
+        [() => typeIn('Other name', 'Ada2'), 'Enter a valid other name'],
+        [() => typeIn('Other name', 'Ìyá-Olúwa'), 'Select date of birth'],
       ],
       'Step 1 of 6',
     );

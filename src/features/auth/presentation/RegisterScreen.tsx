@@ -15,7 +15,6 @@ import { AppScreen } from '@/core/widgets/AppScreen';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSteps } from '@/core/widgets/form/useFormSteps';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
-import { useStepBack } from '@/core/widgets/form/useStepBack';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import { useAuthNotifier } from '@/shared/providers/authStateProviders';
 
@@ -87,8 +86,6 @@ export function RegisterScreen({
   });
   const photo = useMutation({ mutationFn: device.pickPhoto });
 
-  useStepBack(steps);
-
   const onSubmit = useFormSubmit(form, async (values) => {
     const dateOfBirth = parseCalendarDate(values.dateOfBirth);
     if (dateOfBirth === null) {
@@ -125,66 +122,69 @@ export function RegisterScreen({
   };
 
   return (
-    <AppScreen title="Open an account" isScrollable={false} query={locations}>
-      {() => (
-        <>
-          <ScrollView
-            key={step}
-            style={styles.fill}
-            contentContainerStyle={styles.form}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text style={text.labelLarge}>{`Step ${step + 1} of ${STEP_COUNT}`}</Text>
-            <View style={styles.gap8} />
-            {/* On the web Paper's bar is as tall as its parent: this one keeps it to its own height. */}
-            <View style={styles.progress}>
-              <ProgressBar
-                progress={(step + 1) / STEP_COUNT}
-                color={palette.primary}
-                style={[styles.progress, { backgroundColor: palette.primaryTint }]}
-                accessibilityLabel={`Step ${step + 1} of ${STEP_COUNT}`}
-              />
+    <>
+      {steps.history}
+      <AppScreen title="Open an account" isScrollable={false} query={locations}>
+        {() => (
+          <>
+            <ScrollView
+              key={step}
+              style={styles.fill}
+              contentContainerStyle={styles.form}
+              keyboardShouldPersistTaps="handled"
+            >
+              <Text style={text.labelLarge}>{`Step ${step + 1} of ${STEP_COUNT}`}</Text>
+              <View style={styles.gap8} />
+              {/* On the web Paper's bar is as tall as its parent: this one keeps it to its own height. */}
+              <View style={styles.progress}>
+                <ProgressBar
+                  progress={(step + 1) / STEP_COUNT}
+                  color={palette.primary}
+                  style={[styles.progress, { backgroundColor: palette.primaryTint }]}
+                  accessibilityLabel={`Step ${step + 1} of ${STEP_COUNT}`}
+                />
+              </View>
+              <View style={styles.gap8} />
+              <Text accessibilityRole="header" style={text.titleMedium}>
+                {STEP_TITLES[step]}
+              </Text>
+              <View style={styles.gap8} />
+              <Text style={[text.bodySmall, { color: palette.textSecondary }]}>
+                Head Office – Jos. Complete your profile; you can use the app while KYC is pending.
+              </Text>
+              <View style={styles.gap24} />
+              {step === 0 && <RegisterPersonalStep form={form} today={today} />}
+              {step === 1 && <RegisterContactStep form={form} />}
+              {step === 2 && <RegisterIdentityStep form={form} />}
+              {step === 3 && <RegisterEmploymentStep form={form} today={today} />}
+              {step === 4 && (
+                <RegisterPhotoStep
+                  form={form}
+                  photoSources={device.photoSources}
+                  onPhotoWanted={onPhotoWanted}
+                />
+              )}
+              {step === PIN_STEP && <RegisterPinStep form={form} />}
+              <View style={styles.gap16} />
+            </ScrollView>
+            <View style={styles.buttons}>
+              <View style={styles.half}>
+                {step > 0 && <AppButton label="Back" variant="outline" onPress={back} />}
+              </View>
+              <View style={styles.gap12w} />
+              <View style={styles.half}>
+                <AppButton
+                  label={step === PIN_STEP ? 'Submit' : 'Continue'}
+                  variant="primary"
+                  isBusy={form.formState.isSubmitting}
+                  onPress={onContinue}
+                />
+              </View>
             </View>
-            <View style={styles.gap8} />
-            <Text accessibilityRole="header" style={text.titleMedium}>
-              {STEP_TITLES[step]}
-            </Text>
-            <View style={styles.gap8} />
-            <Text style={[text.bodySmall, { color: palette.textSecondary }]}>
-              Head Office – Jos. Complete your profile; you can use the app while KYC is pending.
-            </Text>
-            <View style={styles.gap24} />
-            {step === 0 && <RegisterPersonalStep form={form} today={today} />}
-            {step === 1 && <RegisterContactStep form={form} />}
-            {step === 2 && <RegisterIdentityStep form={form} />}
-            {step === 3 && <RegisterEmploymentStep form={form} today={today} />}
-            {step === 4 && (
-              <RegisterPhotoStep
-                form={form}
-                photoSources={device.photoSources}
-                onPhotoWanted={onPhotoWanted}
-              />
-            )}
-            {step === PIN_STEP && <RegisterPinStep form={form} />}
-            <View style={styles.gap16} />
-          </ScrollView>
-          <View style={styles.buttons}>
-            <View style={styles.half}>
-              {step > 0 && <AppButton label="Back" variant="outline" onPress={back} />}
-            </View>
-            <View style={styles.gap12w} />
-            <View style={styles.half}>
-              <AppButton
-                label={step === PIN_STEP ? 'Submit' : 'Continue'}
-                variant="primary"
-                isBusy={form.formState.isSubmitting}
-                onPress={onContinue}
-              />
-            </View>
-          </View>
-        </>
-      )}
-    </AppScreen>
+          </>
+        )}
+      </AppScreen>
+    </>
   );
 }
 

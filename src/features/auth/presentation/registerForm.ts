@@ -180,8 +180,18 @@ export function stepFailure(step: number, values: RegisterValues, today: Date): 
     switch (step) {
       case 0: {
         const tooYoung = Validators.adultDateOfBirth(values.dateOfBirth, today);
+        const names: [string, string][] = [
+          [values.firstName, 'First name'],
+          [values.surname, 'Surname'],
+          [values.otherName, 'Other name'],
+        ];
+        // The other name is optional; a name given must be made of letters.
+        const badName = names
+          .map(([name, label]) => (blank(name) ? null : Validators.personName(name, label)))
+          .find((message) => message !== null);
         return [
           [blank(values.firstName) || blank(values.surname), 'First name and surname are required'],
+          [badName !== undefined, badName ?? ''],
           [values.dateOfBirth === '', 'Select date of birth'],
           [tooYoung !== null, tooYoung ?? ''],
         ];

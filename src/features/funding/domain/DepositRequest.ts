@@ -1,3 +1,5 @@
+import { parseNaira } from '@/core/utils/Validators';
+
 /** What the member reports having paid in; the texts as typed, the repository trims them. */
 export type DepositRequest = {
   /** The account the deposit credits. */
@@ -9,13 +11,13 @@ export type DepositRequest = {
   customerNote: string;
 };
 
-// Digits with an optional fraction (or a bare fraction), optional exponent: no thousands commas, no "NaN".
-const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The form's rule for the amount: a decimal number above 0, once trimmed. */
+/** The form's rule for the amount: a naira amount above 0, "," separators allowed, at most two decimals. */
 export function isValidDepositAmount(text: string): boolean {
-  const trimmed = text.trim();
-  if (!DECIMAL_NUMBER.test(trimmed)) return false;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) && amount > 0;
+  const amount = parseNaira(text.trim());
+  return amount !== null && amount > 0;
+}
+
+/** The amount as the service takes it: trimmed, without the "," separators the form accepts. */
+export function depositAmountText(text: string): string {
+  return text.replace(/,/g, '').trim();
 }

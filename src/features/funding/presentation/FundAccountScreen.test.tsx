@@ -224,19 +224,26 @@ test("without accounts in the app state the user's own account is credited", asy
 });
 
 test.each([
-  ['empty', ''],
-  ['only spaces', '   '],
-  ['zero', '0'],
-  ['negative', '-50'],
-  ['letters', 'abc'],
-  ['a thousands comma', '1,500'],
-  ['not a number', 'NaN'],
-])('an amount that is %s is refused and nothing is sent', async (_, amount) => {
+  ['empty', '', INVALID],
+  ['only spaces', '   ', INVALID],
+  ['zero', '0', 'Enter a valid amount'],
+  ['negative', '-50', 'Enter a valid amount'],
+  ['letters', 'abc', 'Enter a valid amount'],
+  ['three decimals', '150.555', 'Enter a valid amount'],
+  ['not a number', 'NaN', 'Enter a valid amount'],
+])('an amount that is %s is refused with %j and nothing is sent', async (_, amount, message) => {
   const { filings } = await openFunding();
   fill('Amount sent (NGN)', amount);
   await submit();
-  expect(screen.getByText(INVALID)).toBeOnTheScreen();
+  expect(screen.getByText(message)).toBeOnTheScreen();
   expect(filings).toEqual([]);
+});
+
+test('a thousands comma is read as in the transfer form and sent without it', async () => {
+  const { filings } = await openFunding();
+  fill('Amount sent (NGN)', '1,500.50');
+  await submit();
+  expect(filings.map((filing) => filing.request.amount)).toEqual(['1500.50']);
 });
 
 test.each<[string, Options]>([
@@ -264,17 +271,17 @@ test('a member awaiting verification is stopped first, whatever the form holds',
 test('a refusal shows its message and keeps the form; a retry keeps the key, a changed form gets a new one', async () => {
   const { filings } = await openFunding({
     outcomes: [
-      refusalFailure('Enter a valid amount', 400).cause,
+      refusalFailure('Minimum amount is ₦100.00', 400).cause,
       refusalFailure('Deposits are paused', 400).cause,
     ],
   });
-  fill('Amount sent (NGN)', '100.555');
+  fill('Amount sent (NGN)', '99.5');
   fill('Note (optional)', 'GTBank');
   await submit();
-  expect(screen.getByText('Enter a valid amount')).toBeOnTheScreen();
+  expect(screen.getByText('Minimum amount is ₦100.00')).toBeOnTheScreen();
   expect(screen.queryByText(SUBMITTED)).toBeNull();
   expect(screen.getByText('Fund Account')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Amount sent (NGN)')).toHaveProp('value', '100.555');
+  expect(screen.getByLabelText('Amount sent (NGN)')).toHaveProp('value', '99.5');
   expect(screen.getByLabelText('Note (optional)')).toHaveProp('value', 'GTBank');
 
   fill('Amount sent (NGN)', '100.55');
@@ -283,7 +290,7 @@ test('a refusal shows its message and keeps the form; a retry keeps the key, a c
   // Pressed again unchanged: the same request, so the same key; the service files it once.
   await submit();
   await waitFor(() => expect(screen.getByText('Home page')).toBeOnTheScreen());
-  expect(filings.map((filing) => filing.request.amount)).toEqual(['100.555', '100.55', '100.55']);
+  expect(filings.map((filing) => filing.request.amount)).toEqual(['99.5', '100.55', '100.55']);
   expect(filings[0].key).not.toBe(filings[1].key);
   expect(filings[2].key).toBe(filings[1].key);
 });

@@ -9,6 +9,7 @@ import { failureMessage } from '@/core/errors/failureMessage';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
+import { Validators } from '@/core/utils/Validators';
 import { KycGuard } from '@/features/kyc/domain/KycGuard';
 import { useMoneyRequest } from '@/core/hooks/useMoneyRequest';
 import { AccountSwitcher } from '@/core/widgets/AccountSwitcher';
@@ -25,7 +26,11 @@ import { useAuthState } from '@/shared/providers/authStateProviders';
 import { fundingRepositoryProvider } from '@/shared/providers/fundingProviders';
 
 import { settlementAccountsQuery } from '../data/fundingQueries';
-import { type DepositRequest, isValidDepositAmount } from '../domain/DepositRequest';
+import {
+  type DepositRequest,
+  depositAmountText,
+  isValidDepositAmount,
+} from '../domain/DepositRequest';
 import type { SettlementAccount } from '../domain/SettlementAccount';
 import { SettlementAccountRow } from './SettlementAccountRow';
 
@@ -35,6 +40,10 @@ const REFRESHED_AFTER_FILING = [memberDocumentKeys.all, transactionQueryKeys.all
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 type DepositValues = { amount: string; note: string };
+
+// An empty amount is told with the bank, in the snack bar of the submit.
+const depositAmountRule = (amount: string) =>
+  amount.trim() === '' ? null : Validators.moneyAmount(amount);
 
 /** The settlement accounts to pay into, the member ID to quote, and the deposit request. */
 export function FundAccountScreen() {
@@ -91,7 +100,7 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
     // Trimmed as sent: the same request typed again is a retry and keeps its key.
     const request: DepositRequest = {
       accountId,
-      amount: amount.trim(),
+      amount: depositAmountText(amount),
       settlementProvider: chosenProvider,
       customerNote: note.trim(),
     };
@@ -206,6 +215,7 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
         name="amount"
         label="Amount sent (NGN)"
         keyboardType="decimal-pad"
+        validator={depositAmountRule}
       />
       <View style={{ height: spacing.md }} />
       <FormTextField

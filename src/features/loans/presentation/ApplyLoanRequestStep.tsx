@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useWatch } from 'react-hook-form';
+import { useFormState, useWatch } from 'react-hook-form';
 
 import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { withAlpha } from '@/core/theme/palette';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
+import { FieldMessage } from '@/core/widgets/form/FieldMessage';
 import { FormTextField } from '@/core/widgets/form/FormTextField';
 
 import { LOAN_ACCOUNT_OPENING_COST } from '../domain/loanQuote';
@@ -14,7 +15,11 @@ import { LoanChoiceField } from './LoanChoiceField';
 import { LoanQuoteCard } from './LoanQuoteCard';
 import { localQuoteOf, quoteRequestOf, ruleOf } from './loanApplicationForm';
 
-export function ApplyLoanRequestStep({ form }: StepProps) {
+/** `quoteRefusal`: what the service's quote said no to, told under the amount. */
+export function ApplyLoanRequestStep({
+  form,
+  quoteRefusal,
+}: StepProps & { quoteRefusal: string | null }) {
   const { tokens } = useAppTheme();
   const { palette, text, spacing, radii } = tokens;
   const { control } = form;
@@ -23,6 +28,7 @@ export function ApplyLoanRequestStep({ form }: StepProps) {
     name: ['amount', 'duration', 'repaymentPlan'],
   });
   const request = quoteRequestOf(amount, duration, repaymentPlan);
+  const amountError = useFormState({ control, name: 'amount' }).errors.amount;
   return (
     <View>
       <View
@@ -48,6 +54,9 @@ export function ApplyLoanRequestStep({ form }: StepProps) {
         keyboardType="decimal-pad"
         validator={ruleOf('amount')}
       />
+      {quoteRefusal !== null && amountError === undefined && (
+        <FieldMessage message={quoteRefusal} />
+      )}
       <Gap />
       <LoanChoiceField
         control={control}
@@ -78,7 +87,7 @@ export function ApplyLoanRequestStep({ form }: StepProps) {
         hint="What will you use the loan for?"
       />
       {/* Always the local figures: they show at once, before the service answers. */}
-      {request !== null && (
+      {request !== null && quoteRefusal === null && (
         <LoanQuoteCard
           quote={localQuoteOf(amount, duration)}
           periods={request.tenurePeriods}

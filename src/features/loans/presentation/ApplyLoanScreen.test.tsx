@@ -3,8 +3,9 @@ import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
 import type { LoanQuote } from '@/core/constants/LoanApplicationOptions';
-import { connectionFailure, serverFailure } from '@/core/errors/testFailures';
+import { connectionFailure, refusalFailure, serverFailure } from '@/core/errors/testFailures';
 import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
+import { StepPage } from '@/core/widgets/form/StepPage';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { TopMessageBanner } from '@/core/widgets/TopMessageBanner';
@@ -99,7 +100,9 @@ async function openWizard({
           <Text>Loans page</Text>
         </Pressable>
       ),
-      'loans/apply': () => <ApplyLoanScreen device={device} />,
+      // As in the app: the wizard is the layout, its steps the pages under it.
+      'loans/apply/_layout': () => <ApplyLoanScreen device={device} />,
+      'loans/apply/index': StepPage,
       'loans/submitted': function Submitted() {
         const loan = useHandoff('/loans/submitted');
         return <Text>{`Submitted ${loan?.id} for ${loan?.principalAmount}`}</Text>;
@@ -201,6 +204,7 @@ describe('validation: each message at its field, until the field is right', () =
     ['', '6', 'Enter a valid amount'],
     ['0', '6', 'Enter a valid amount'],
     ['abc', '6', 'Enter a valid amount'],
+    ['150.555', '6', 'Enter a valid amount'],
     ['600', '', 'Enter loan duration'],
     ['600', '0', 'Enter loan duration'],
     ['600', '2.5', 'Enter loan duration'],
@@ -216,6 +220,27 @@ describe('validation: each message at its field, until the field is right', () =
     // No quote for values that are not a loan, and no quote card.
     expect(quotes).toEqual([]);
     expect(screen.queryByText('Repayment summary')).toBeNull();
+  });
+
+  test.each<[number, string, string, string]>([
+    [1, 'Full name', 'Ọláwálé 😀', 'Enter a valid full name'],
+    [1, 'Years of experience', '4.5', 'Years of experience must be a whole number'],
+    [1, 'Years of experience', '101', 'Years of experience must be at most 100'],
+    [3, 'Estimated value (NGN)', 'abc', 'Enter a valid amount'],
+    [3, 'Estimated value (NGN)', '90000.505', 'Enter a valid amount'],
+  ])('step %i stops a %s of %j with "%s"', async (stepNumber, label, value, message) => {
+    await openWizard();
+    await fillDetails();
+    if (stepNumber === 3) {
+      await pressContinue();
+      await typeIn('Amount requested (NGN)', '600');
+      await pressContinue();
+      await fillCollateral();
+    }
+    await typeIn(label, value);
+    await pressContinue();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    stepLine(`Step ${stepNumber} of 5: ${stepNumber === 1 ? 'Your details' : 'Collateral'}`);
   });
 
   test('step 3, "Collateral", then step 4, "Agreement"', async () => {
@@ -330,6 +355,33 @@ describe('the quote', () => {
     expect(screen.getByText('₦128.34 per month × 6')).toBeOnTheScreen();
     expect(screen.getByText('₦1,500.00')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Submit application' })).toBeEnabled();
+  });
+
+  test("the service's refusal of the amount is told under it on step 2, which it does not leave", async () => {
+    const { quotes } = await openWizard({ holdQuotes: true });
+    await fillDetails();
+    await pressContinue();
+    await typeIn('Amount requested (NGN)', '150,000,000');
+    const maximum = 'Maximum amount is ₦100,000,000.00';
+    await act(async () => quotes[0].reject(refusalFailure(maximum, 400)));
+    expect(quotes[0].amount).toBe(150_000_000);
+    expect(screen.getByText(maximum)).toBeOnTheScreen();
+    // No figures for a loan the service will not give.
+    expect(screen.queryByText('Repayment summary')).toBeNull();
+
+    await pressContinue();
+    await act(async () => quotes[1].reject(refusalFailure(maximum, 400)));
+    await act(async () => {});
+    stepLine('Step 2 of 5: Loan request');
+    expect(screen.getByText(maximum)).toBeOnTheScreen();
+
+    await typeIn('Amount requested (NGN)', '100,000,000');
+    expect(screen.queryByText(maximum)).toBeNull();
+    await act(async () => quotes[2].resolve(serviceQuote(1000)));
+    await pressContinue();
+    await act(async () => quotes[quotes.length - 1].resolve(serviceQuote(1000)));
+    await act(async () => {});
+    stepLine('Step 3 of 5: Collateral');
   });
 
   test('a failed quote falls back, silently, to the local one', async () => {

@@ -16,7 +16,6 @@ import { Validators } from '@/core/utils/Validators';
 import { useMoneyRequest } from '@/core/hooks/useMoneyRequest';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScreen } from '@/core/widgets/AppScreen';
-import { useStepBack } from '@/core/widgets/form/useStepBack';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSteps } from '@/core/widgets/form/useFormSteps';
 import { showSnackbar } from '@/core/widgets/snackbar';
@@ -41,6 +40,7 @@ import {
   amountOrZero,
   localQuoteOf,
   periodsOrZero,
+  quoteRefusalOf,
   quoteRequestOf,
   STEP_TITLES,
   stepFields,
@@ -101,8 +101,6 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useStepBack(steps);
-
   const [amount, duration, repaymentPlan, fullName] = useWatch({
     control: form.control,
     name: ['amount', 'duration', 'repaymentPlan', 'fullName'],
@@ -113,13 +111,21 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
   const effectiveQuote =
     (quoteRequest !== null ? quote.data : undefined) ?? localQuoteOf(amount, duration);
   const isQuoteUpdating = quoteRequest !== null && quote.isFetching;
+  // Said under the amount, where it is fixed; an unreachable service leaves the local quote.
+  const quoteRefusal = quoteRequest !== null && quote.isError ? quoteRefusalOf(quote.error) : null;
 
-  /** Asks again for the values now on screen and waits; a failure leaves the local quote. */
-  const refreshQuote = async () => {
+  /**
+   * Asks again for the values now on screen and waits; a failure leaves the local quote. False
+   * when the service refused these values.
+   */
+  const refreshQuote = async (): Promise<boolean> => {
     const values = form.getValues();
     const request = quoteRequestOf(values.amount, values.duration, values.repaymentPlan);
-    if (request === null) return;
-    await queryClient.fetchQuery(loanQuoteQuery(repository, request)).catch(() => undefined);
+    if (request === null) return true;
+    return queryClient.fetchQuery(loanQuoteQuery(repository, request)).then(
+      () => true,
+      (error: unknown) => quoteRefusalOf(error) === null,
+    );
   };
 
   const application = useMoneyRequest({
@@ -208,6 +214,7 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
 
   return (
     <AppScreen title="Apply for loan" isScrollable={false}>
+      {steps.history}
       <View style={[styles.header, { paddingHorizontal: spacing.xl, paddingTop: spacing.sm }]}>
         {/* On the web Paper's bar is as tall as its parent: this one keeps it to its own height. */}
         <View style={styles.progress}>
@@ -229,7 +236,7 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
         keyboardShouldPersistTaps="handled"
       >
         {step === 0 && <ApplyLoanDetailsStep form={form} />}
-        {step === 1 && <ApplyLoanRequestStep form={form} />}
+        {step === 1 && <ApplyLoanRequestStep form={form} quoteRefusal={quoteRefusal} />}
         {step === 2 && (
           <ApplyLoanCollateralStep
             form={form}

@@ -1,5 +1,6 @@
 import type { LoanQuote } from '@/core/constants/LoanApplicationOptions';
-import { Validators } from '@/core/utils/Validators';
+import { failureKind, failureMessage } from '@/core/errors/failureMessage';
+import { parseNaira, Validators } from '@/core/utils/Validators';
 
 import type { QuoteRequest } from '../data/loanApplicationQueries';
 import type { LoanApplicationFields, LoanFieldValue } from '../domain/LoanRepository';
@@ -90,12 +91,17 @@ const filled =
   (value: string): string | null =>
     value.trim() === '' ? message : null;
 
-/** A number above 0, or null. */
+/** A naira amount above 0 (see `parseNaira`), or null. */
 export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return null;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  const amount = parseNaira(text.trim());
+  return amount !== null && amount > 0 ? amount : null;
+}
+
+const MAX_YEARS_OF_EXPERIENCE = 100;
+
+/** What the service's quote said no to (the amount above its maximum), or null for any other failure. */
+export function quoteRefusalOf(error: unknown): string | null {
+  return failureKind(error) === 'refused' ? failureMessage(error) : null;
 }
 
 /** A whole number of periods from 1, or null. */
@@ -109,12 +115,19 @@ export function parseDuration(text: string): number | null {
 /** Each step's fields with their checks, in the order they are drawn. */
 const stepRules: readonly FieldRules[] = [
   {
-    fullName: filled('Enter your full name'),
+    fullName: (name) =>
+      name.trim() === '' ? 'Enter your full name' : Validators.personName(name, 'Full name'),
     address: filled('Enter your address'),
     dateOfBirth: filled('Select date of birth'),
     businessActivities: (activities) =>
       activities.length === 0 ? 'Add at least one business activity' : null,
-    yearsOfExperience: filled('Enter years of experience'),
+    yearsOfExperience: (years) => {
+      if (years.trim() === '') return 'Enter years of experience';
+      if (!/^\d{1,9}$/.test(years.trim())) return 'Years of experience must be a whole number';
+      return Number(years.trim()) > MAX_YEARS_OF_EXPERIENCE
+        ? `Years of experience must be at most ${MAX_YEARS_OF_EXPERIENCE}`
+        : null;
+    },
     nextOfKinName: filled('Enter next of kin name'),
     nextOfKinPhone: (phone) => Validators.phone(phone),
     nextOfKinAddress: filled('Enter next of kin address'),
@@ -125,7 +138,11 @@ const stepRules: readonly FieldRules[] = [
   },
   {
     collateral: filled('Describe the collateral'),
-    collateralValue: filled('Enter collateral value'),
+    collateralValue: (value) => {
+      if (value.trim() === '') return 'Enter collateral value';
+      const amount = parseNaira(value.trim());
+      return amount === null || amount < 0 ? 'Enter a valid amount' : null;
+    },
     guarantorName: filled('Enter guarantor name'),
     guarantorPhone: (phone) => Validators.phone(phone),
     collateralPhoto: (photo) => (photo === '' ? 'Attach a collateral photo' : null),
@@ -137,9 +154,7 @@ const stepRules: readonly FieldRules[] = [
 ];
 
 /** The fields each step checks, for `useFormSteps`. */
-export const stepFields = stepRules.map(
-  (rules) => Object.keys(rules) as LoanApplicationField[],
-);
+export const stepFields = stepRules.map((rules) => Object.keys(rules) as LoanApplicationField[]);
 
 /** The check of one field, as its validator: the message under it, or null. */
 export function ruleOf<K extends LoanApplicationField>(field: K) {
@@ -162,9 +177,7 @@ export function quoteRequestOf(
 
 /** The amount as a number; 0 when it does not parse. */
 export function amountOrZero(amount: string): number {
-  const trimmed = amount.trim();
-  const principal = trimmed === '' ? 0 : Number(trimmed);
-  return Number.isFinite(principal) ? principal : 0;
+  return parseNaira(amount.trim()) ?? 0;
 }
 
 /** The duration as an integer; 0 when it does not parse. */
@@ -200,13 +213,16 @@ export function applicationFieldsOf(values: LoanApplicationValues): LoanApplicat
   add('nextOfKinPhone', Validators.normalizePhone(values.nextOfKinPhone));
   add('nextOfKinAddress', values.nextOfKinAddress.trim());
   add('loanCategory', values.loanCategory);
-  add('principalAmount', { decimal: Number(values.amount.trim()) });
+  // Checked on their steps; "," separators are read as in the other amount fields.
+  add('principalAmount', { decimal: parseNaira(values.amount.trim()) ?? Number.NaN });
   add('tenurePeriods', { integer: Number(values.duration.trim()) });
   add('repaymentPlan', values.repaymentPlan);
   optional('purpose', values.purpose);
   add('collateral', values.collateral.trim());
   add('collateralType', values.collateralType);
-  add('collateralEstimatedValue', { decimal: Number(values.collateralValue.trim()) });
+  add('collateralEstimatedValue', {
+    decimal: parseNaira(values.collateralValue.trim()) ?? Number.NaN,
+  });
   add('guarantorName', values.guarantorName.trim());
   add('guarantorPhone', Validators.normalizePhone(values.guarantorPhone));
   return fields;
