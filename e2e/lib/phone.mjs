@@ -136,8 +136,8 @@ export class Phone {
   async shot(step, { isChecked = true } = {}) {
     const dir = env('E2E_SCREENSHOTS');
     mkdirSync(dir, { recursive: true });
-    const picture = await this.stillPicture();
-    if (isChecked) await this.checkAccessibility(step);
+    let picture = await this.stillPicture();
+    if (isChecked) picture = await this.checkAccessibility(step, picture);
     writeFileSync(join(dir, `${this.journeyName}-${step}.png`), picture);
   }
 
@@ -155,10 +155,23 @@ export class Phone {
     }
   }
 
-  /** Runs axe-core on the page as it is; the journey fails at its end on a serious or critical finding. */
-  async checkAccessibility(step) {
-    const findings = await axeFindings(this.page);
-    this.checks.push({ journey: this.journeyName, step, path: this.path, findings });
+  /**
+   * Runs axe-core on the still page `picture` shows; the journey fails at its end on a serious or
+   * critical finding. Findings count only from a page that did not move while axe read it: a snack
+   * bar that starts to fade during the check would read as faint text. Returns the page's picture.
+   */
+  async checkAccessibility(step, picture, timeout = SHOW_TIMEOUT) {
+    const until = Date.now() + timeout;
+    let before = picture;
+    for (;;) {
+      const findings = await axeFindings(this.page);
+      const after = await this.page.screenshot();
+      if (after.equals(before) || Date.now() > until) {
+        this.checks.push({ journey: this.journeyName, step, path: this.path, findings });
+        return after;
+      }
+      before = await this.stillPicture(Math.max(until - Date.now(), 0));
+    }
   }
 
   /** The serious and critical findings so far, one line each, with the step that saw them. */
