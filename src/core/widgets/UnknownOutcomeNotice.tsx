@@ -42,11 +42,12 @@ export function UnknownOutcomeNotice({
     >
       <View style={styles.row}>
         <AppIcon name="alert-circle-outline" size={20} color={palette.warning} />
+        {/* The amber is for the icon: as text on the tint it is too faint. */}
         <Text
           style={[
             text.bodyMedium,
             styles.message,
-            { color: palette.warning, marginLeft: spacing.sm },
+            { color: palette.textPrimary, marginLeft: spacing.sm },
           ]}
         >
           {message}
