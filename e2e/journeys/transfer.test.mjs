@@ -342,6 +342,32 @@ journey(
 );
 
 journey(
+  'transfer-offline',
+  'a transfer confirmed while the phone is offline never left: "No internet connection.", and back online it is filed once',
+  async (phone) => {
+    const api = await memberApi(approvedMember);
+    const { bankName } = await transferSetup(api);
+    const amount = 360;
+    await signIn(phone, approvedMember);
+    await fillTransfer(phone, { bankName, amountText: String(amount) });
+
+    await phone.page.context().setOffline(true);
+    await enterPin(phone, approvedMember.pin);
+    await phone.sees('No internet connection.');
+    await phone.doesNotSee(NOT_CONFIRMED);
+    await phone.shot('offline');
+    assert.deepEqual(await pendingTransfers(amount), []);
+
+    await phone.page.context().setOffline(false);
+    await enterPin(phone, approvedMember.pin.slice(0, 3));
+    await enterPin(phone, approvedMember.pin);
+    await phone.landsOn('/transfer/success');
+    await phone.sees('Transfer Submitted');
+    assert.equal((await pendingTransfers(amount)).length, 1);
+  },
+);
+
+journey(
   'transfer-child-savings',
   'from a child savings account the form says why and sends nothing',
   async (phone) => {
