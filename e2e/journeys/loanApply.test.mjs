@@ -198,9 +198,13 @@ journey(
     phone.page.on('request', (request) => {
       if (isFiling(request)) keys.push(request.headers()['idempotency-key']);
     });
-    const timedOut = phone.sees('Connection timed out. Please try again.', 45_000);
+    const timedOut = phone.sees(
+      'We could not confirm this loan application. Check your loans before you try again.',
+      45_000,
+    );
     await phone.tap('Submit application');
     await timedOut;
+    await phone.sees(phone.button('Go to Loans'));
     assert.equal(proxy.held, 1);
     await phone.staysOn('/loans/apply');
     await phone.sees(phone.button('Submit application'));

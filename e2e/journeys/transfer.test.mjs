@@ -12,6 +12,7 @@ import { readPdf } from '../../src/core/pdf/readPdfText.ts';
 const BENEFICIARY = { bankCode: '058', accountNumber: '0123456789', name: 'IFEOMA GRACE NWOSU' };
 const TRANSFER_PATH = '/customer/transfer-requests';
 const isFiling = (request) => request.method() === 'POST' && request.url().endsWith(TRANSFER_PATH);
+const NOT_CONFIRMED = 'We could not confirm this transfer. Check History before you try again.';
 
 /** The bank's name in the service's own list, and the fee it charges. */
 async function transferSetup(api) {
@@ -266,7 +267,8 @@ journey(
       if (isFiling(request)) keys.push(request.headers()['idempotency-key']);
     });
     await enterPin(phone, approvedMember.pin);
-    await phone.sees('Connection timed out. Please try again.', 45_000);
+    await phone.sees(NOT_CONFIRMED, 45_000);
+    await phone.sees(phone.button('Go to History'));
     assert.equal(proxy.held, 1);
     await phone.staysOn('/transfer/confirm');
     await phone.shot('timed-out');
@@ -279,6 +281,88 @@ journey(
     await phone.shot('second-try');
     assert.equal(keys.length, 2);
     assert.equal(keys[0], keys[1]);
+    assert.equal((await pendingTransfers(amount)).length, 1);
+  },
+);
+
+journey(
+  'transfer-answer-lost',
+  'the service files a transfer but its answer is lost: the page says so, and the same transfer confirmed again after Back is filed once',
+  async (phone) => {
+    const api = await memberApi(approvedMember);
+    const { bankName } = await transferSetup(api);
+    const amount = 350;
+    // The first filing reaches the service; the connection then drops before its answer.
+    let dropped = 0;
+    await phone.page.route(
+      (url) => url.href.endsWith(TRANSFER_PATH),
+      async (route) => {
+        if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
+        dropped += 1;
+        const answer = await route.fetch();
+        assert.equal(answer.status(), 201);
+        await route.abort('connectionreset');
+      },
+    );
+    const keys = [];
+    phone.page.on('request', (request) => {
+      if (isFiling(request)) keys.push(request.headers()['idempotency-key']);
+    });
+
+    await signIn(phone, approvedMember);
+    await fillTransfer(phone, { bankName, amountText: String(amount), narration: 'Lost answer' });
+    await enterPin(phone, approvedMember.pin);
+    await phone.sees(NOT_CONFIRMED);
+    await phone.sees(phone.button('Go to History'));
+    await phone.doesNotSee('No internet connection.');
+    await phone.staysOn('/transfer/confirm');
+    await phone.shot('answer-lost');
+    assert.equal((await pendingTransfers(amount)).length, 1);
+
+    // Back to the form, which still holds everything; Continue and the PIN again.
+    await phone.tap(phone.labelled('Back'));
+    await phone.landsOn('/transfer');
+    assert.equal(await phone.labelled('Amount').inputValue(), String(amount));
+    await phone.shot('back-on-form');
+    await phone.tap('Continue');
+    await phone.landsOn('/transfer/confirm');
+    await phone.sees('Enter your transaction PIN');
+    await phone.doesNotSee(NOT_CONFIRMED);
+    await enterPin(phone, approvedMember.pin);
+    await phone.landsOn('/transfer/success');
+    await phone.sees('Transfer Submitted');
+    await phone.shot('filed-once');
+
+    assert.equal(keys.length, 2);
+    assert.ok(keys[0], 'the transfer carries a key');
+    assert.equal(keys[1], keys[0]);
+    const pending = await pendingTransfers(amount);
+    assert.equal(pending.length, 1, `${pending.length} pending transfers of ${naira(amount)}`);
+  },
+);
+
+journey(
+  'transfer-offline',
+  'a transfer confirmed while the phone is offline never left: "No internet connection.", and back online it is filed once',
+  async (phone) => {
+    const api = await memberApi(approvedMember);
+    const { bankName } = await transferSetup(api);
+    const amount = 360;
+    await signIn(phone, approvedMember);
+    await fillTransfer(phone, { bankName, amountText: String(amount) });
+
+    await phone.page.context().setOffline(true);
+    await enterPin(phone, approvedMember.pin);
+    await phone.sees('No internet connection.');
+    await phone.doesNotSee(NOT_CONFIRMED);
+    await phone.shot('offline');
+    assert.deepEqual(await pendingTransfers(amount), []);
+
+    await phone.page.context().setOffline(false);
+    await enterPin(phone, approvedMember.pin.slice(0, 3));
+    await enterPin(phone, approvedMember.pin);
+    await phone.landsOn('/transfer/success');
+    await phone.sees('Transfer Submitted');
     assert.equal((await pendingTransfers(amount)).length, 1);
   },
 );

@@ -21,6 +21,11 @@ export type AppExceptionOptions = {
   statusCode?: string | null;
   /** False when `message` is the HTTP client's own description, not a sentence for the member. */
   hasMemberMessage?: boolean;
+  /**
+   * No answer came, yet the request may have reached the service (it left, or the app cannot
+   * tell that it did not): what the service did with it is unknown. False unless given.
+   */
+  mayHaveArrived?: boolean;
 };
 
 /** The kind an HTTP status gives: 404 not found, other 4xx refused, 5xx server. */
@@ -37,6 +42,7 @@ export class AppException extends Error {
   readonly kind: FailureKind;
   readonly statusCode: string | null;
   readonly hasMemberMessage: boolean;
+  readonly mayHaveArrived: boolean;
 
   /** A status given alone (`new NetworkException(message, '401')`) is the older form, kept for its callers. */
   constructor(message: string, options: AppExceptionOptions | string | null = {}) {
@@ -45,11 +51,13 @@ export class AppException extends Error {
       kind,
       statusCode = null,
       hasMemberMessage = true,
+      mayHaveArrived = false,
     } = typeof options === 'string' || options === null ? { statusCode: options } : options;
     this.name = 'AppException';
     this.statusCode = statusCode;
     this.kind = kind ?? kindOfStatus(statusCode);
     this.hasMemberMessage = hasMemberMessage;
+    this.mayHaveArrived = mayHaveArrived;
   }
 }
 

@@ -1,9 +1,15 @@
 import { AxiosError } from 'axios';
 
 import { AppException, type FailureKind, NetworkException } from './AppException';
-import { failureKind, failureMessage } from './failureMessage';
+import { failureKind, failureMessage, isOutcomeUnknown, isServiceRefusal } from './failureMessage';
 import { MalformedResponseException } from './MalformedResponseException';
-import { connectionFailure, refusalFailure, serverFailure, timeoutFailure } from './testFailures';
+import {
+  answerLostFailure,
+  connectionFailure,
+  refusalFailure,
+  serverFailure,
+  timeoutFailure,
+} from './testFailures';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
@@ -71,4 +77,29 @@ test('the made failures keep what the client reported', () => {
     '500',
   ]);
   expect(refusalFailure('No', 422).cause.statusCode).toBe('422');
+});
+
+// What a money request's failure means for the member's next try.
+test.each<[string, unknown, boolean, boolean, string]>([
+  ['an answer lost after sending', answerLostFailure(), true, false, 'No internet connection.'],
+  ['its NetworkException alone', answerLostFailure().cause, true, false, 'No internet connection.'],
+  [
+    'a receive time-out',
+    answerLostFailure('ECONNABORTED'),
+    true,
+    false,
+    'Connection timed out. Please try again.',
+  ],
+  ['a request that never left', connectionFailure(), false, false, 'No internet connection.'],
+  ['a refusal', refusalFailure('Invalid PIN'), false, true, 'Invalid PIN'],
+  ['an envelope refusal', new AppException('Paused', { kind: 'refused' }), false, true, 'Paused'],
+  ['a server failure', serverFailure('Down'), false, false, 'Down'],
+  ['a malformed answer', new MalformedResponseException('x'), false, false, SOMETHING_WENT_WRONG],
+  ['a programming error', new TypeError('x'), false, false, SOMETHING_WENT_WRONG],
+])('%s: unknown outcome %j, refusal %j', (_, error, isUnknown, isRefusal, sentence) => {
+  expect([isOutcomeUnknown(error), isServiceRefusal(error), failureMessage(error)]).toEqual([
+    isUnknown,
+    isRefusal,
+    sentence,
+  ]);
 });

@@ -27,3 +27,17 @@ export function failureMessage(error: unknown): string {
 export function failureKind(error: unknown): FailureKind {
   return appExceptionOf(error)?.kind ?? 'unknown';
 }
+
+/**
+ * The request may have reached the service, but no answer came (a time-out, a connection lost
+ * after it left): whether it was filed is unknown.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return appExceptionOf(error)?.mayHaveArrived === true;
+}
+
+/** The service answered no (a 4xx, or an envelope that does not report success): nothing was filed. */
+export function isServiceRefusal(error: unknown): boolean {
+  const kind = appExceptionOf(error)?.kind;
+  return kind === 'refused' || kind === 'notFound';
+}

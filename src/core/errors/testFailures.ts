@@ -56,3 +56,16 @@ export function serverFailure(message?: string): RequestFailure {
 export function refusalFailure(message: string, status: number = 401): RequestFailure {
   return mapped(answered(status, { success: false, message }));
 }
+
+/**
+ * The request left but its answer never came back: XHR's ERR_NETWORK on a request it had sent
+ * (a connection lost on the way back), or with `code` ECONNABORTED the receive time-out.
+ */
+export function answerLostFailure(
+  code: string = AxiosError.ERR_NETWORK,
+  description: string = code === AxiosError.ERR_NETWORK
+    ? 'Network Error'
+    : 'timeout of 30000ms exceeded',
+): RequestFailure {
+  return mapped(new AxiosError(description, code, { headers: new AxiosHeaders() }, {}));
+}

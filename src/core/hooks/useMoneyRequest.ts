@@ -1,51 +1,79 @@
 import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useAtomValue } from 'jotai';
 
-import { newIdempotencyKey } from '@/core/network/idempotencyKey';
+import { isOutcomeUnknown, isServiceRefusal } from '@/core/errors/failureMessage';
+
+import { type MoneyRequestKind, moneyIntentsProvider } from './moneyIntents';
 
 export type MoneyRequestSettings<Input, Result> = {
+  /** Which request it is: one content means one intent only within its kind. */
+  kind: MoneyRequestKind;
   /** Sends the request with the key of the member's intent as its "Idempotency-Key". */
   send: (input: Input, idempotencyKey: string) => Promise<Result>;
   /** The queries whose data the request changes (balances, history): refreshed after it is filed. */
   invalidates?: readonly QueryKey[];
   /**
-   * What makes one intent: by default the whole input. A PIN typed again after a refusal is the
-   * same request, so confirmations leave it out.
+   * What makes one intent: by default the whole input. A PIN typed again is the same request,
+   * so confirmations leave it out, as they leave out anything not sent.
    */
   intentOf?: (input: Input) => unknown;
+  /** The failure that a result reports instead of throwing it (a refused transfer); null when filed. */
+  failureOf?: (result: Result) => unknown;
 };
 
 /**
- * A money request as a mutation. Every try of one intent (a retry after a time-out, a second
- * press, the PIN typed again) carries the same key, so the service files it once. Another input
- * (an amount changed after a refusal) is another intent with a new key, as is anything after
- * `startNewIntent`.
+ * A money request as a mutation. Every try of one intent (a retry after a time-out, the PIN
+ * typed again, the same form filled again after Back) carries the same key, kept in the
+ * session's `moneyIntentsProvider`, so the service files it once. Only a definitive answer, the
+ * filing or the service's refusal, settles the intent: the same content after it is a new request.
  * Never retried by itself: a transfer is real only when the service has it. Pass the input as
  * it is sent (trimmed), so that what the service sees as one request has one key.
  */
 export function useMoneyRequest<Input, Result>({
+  kind,
   send,
   invalidates = [],
   intentOf = (input) => input,
+  failureOf = () => null,
 }: MoneyRequestSettings<Input, Result>) {
   const queryClient = useQueryClient();
-  const intent = useRef<{ key: string; input: string } | null>(null);
-  const mutation = useMutation({
-    mutationFn: (input: Input) => {
-      const filled = JSON.stringify(intentOf(input));
-      if (intent.current?.input !== filled) intent.current = { key: newIdempotencyKey(), input: filled };
-      return send(input, intent.current.key);
-    },
+  const intents = useAtomValue(moneyIntentsProvider);
+  const refresh = () => {
     // Not awaited: the member sees the answer without waiting for the refreshed lists.
-    onSuccess: () => {
-      for (const queryKey of invalidates) void queryClient.invalidateQueries({ queryKey });
+    for (const queryKey of invalidates) void queryClient.invalidateQueries({ queryKey });
+  };
+  const mutation = useMutation({
+    mutationFn: async (input: Input) => {
+      const intent = intentOf(input);
+      const key = intents.keyOf(kind, intent);
+      let result: Result;
+      try {
+        result = await send(input, key);
+      } catch (error) {
+        if (isServiceRefusal(error)) intents.settle(kind, intent, key);
+        // Perhaps filed: the lists show whether it was.
+        if (isOutcomeUnknown(error)) refresh();
+        throw error;
+      }
+      const failure = failureOf(result);
+      if (failure === null || failure === undefined) {
+        intents.settle(kind, intent, key);
+        refresh();
+      } else if (isServiceRefusal(failure)) {
+        intents.settle(kind, intent, key);
+      } else if (isOutcomeUnknown(failure)) {
+        refresh();
+      }
+      return result;
     },
   });
-  const startNewIntent = useCallback(() => {
-    intent.current = null;
-    mutation.reset();
-  }, [mutation]);
-  return { ...mutation, startNewIntent };
+  const lastFailure: unknown =
+    mutation.error ?? (mutation.data === undefined ? null : failureOf(mutation.data));
+  return {
+    ...mutation,
+    /** The last try left and no answer came back: the member must check before trying again. */
+    isOutcomeUnknown: lastFailure !== null && isOutcomeUnknown(lastFailure),
+  };
 }
 
 /** The intent of a request confirmed by a PIN: all of it but the PIN. */

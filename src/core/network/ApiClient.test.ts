@@ -393,20 +393,40 @@ describe('failures', () => {
       }),
     );
 
-    expect([exception.message, exception.statusCode, exception.kind]).toEqual([
-      'Connection timed out. Please try again.',
-      null,
-      'timeout',
+    // The service had the request: what it did with it is unknown.
+    expect([
+      exception.message,
+      exception.statusCode,
+      exception.kind,
+      exception.mayHaveArrived,
+    ]).toEqual(['Connection timed out. Please try again.', null, 'timeout', true]);
+  });
+
+  test('a connection dropped after the service read the request may have filed it', async () => {
+    const server = await serve((_, response) => response.socket?.destroy());
+
+    const { exception } = await failureOf(
+      apiClientFor(server.url).post('/customer/transfer-requests', { amount: 350 }),
+    );
+
+    expect(server.requests).toHaveLength(1);
+    expect([exception.message, exception.kind, exception.mayHaveArrived]).toEqual([
+      'No internet connection.',
+      'connection',
+      true,
     ]);
   });
 
-  test('a refused connection is no internet connection', async () => {
-    const { exception } = await failureOf(apiClientFor(await refusedAddress()).get('/customer/me'));
+  test('a refused connection is no internet connection, and never reached the service', async () => {
+    const { exception } = await failureOf(
+      apiClientFor(await refusedAddress()).post('/customer/transfer-requests', { amount: 350 }),
+    );
 
-    expect([exception.message, exception.statusCode, exception.kind]).toEqual([
-      'No internet connection.',
-      null,
-      'connection',
-    ]);
+    expect([
+      exception.message,
+      exception.statusCode,
+      exception.kind,
+      exception.mayHaveArrived,
+    ]).toEqual(['No internet connection.', null, 'connection', false]);
   });
 });

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse, isAxiosError } from 'axios';
 
 import { type FailureKind, NetworkException } from '@/core/errors/AppException';
 
@@ -93,4 +93,35 @@ test('networkExceptionOf finds nothing in other failures', () => {
   expect(networkExceptionOf(null)).toBeNull();
   const exception = new NetworkException('x');
   expect(networkExceptionOf(exception)).toBe(exception);
+});
+
+// Whether a failure without an answer may have come after the service had the request.
+test.each<
+  [string, string | undefined, { sent?: boolean; answered?: boolean; offline?: boolean }, boolean]
+>([
+  ['xhr: a network error on a sent request (the answer lost)', 'ERR_NETWORK', { sent: true }, true],
+  ['xhr: the receive time-out', 'ECONNABORTED', { sent: true }, true],
+  [
+    'xhr: a network error on a request started offline',
+    'ERR_NETWORK',
+    { sent: true, offline: true },
+    false,
+  ],
+  ['http: a reset (socket hang up)', 'ECONNRESET', { sent: true }, true],
+  ['http: refused', 'ECONNREFUSED', { sent: true }, false],
+  ['http: no such host', 'ENOTFOUND', { sent: true }, false],
+  ['http: unreachable', 'ENETUNREACH', { sent: true }, false],
+  ['a failure before anything was sent (no request)', 'ERR_NETWORK', {}, false],
+  ['an answer with an error status', 'ERR_BAD_RESPONSE', { sent: true, answered: true }, false],
+])('%s: may have arrived %j', async (_, code, { sent, answered, offline }, expected) => {
+  const interceptor = new ErrorInterceptor(() => offline === true);
+  const config = interceptor.onRequest({ headers: new AxiosHeaders() });
+  const response = answered
+    ? ({ status: 500, data: '', headers: {}, statusText: '', config } as AxiosResponse)
+    : undefined;
+  const failure = new AxiosError('failed', code, config, sent ? {} : undefined, response);
+
+  const mapped = await interceptor.onError(failure).catch((error: unknown) => error);
+
+  expect(networkExceptionOf(mapped)?.mayHaveArrived).toBe(expected);
 });

@@ -1,7 +1,8 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { kindOfStatus, NetworkException } from '@/core/errors/AppException';
 
+import { isDeviceKnownOffline } from './deviceOffline';
 import { asRecord } from './envelope';
 import type { Interceptor } from './Interceptor';
 import { JsonUtils } from './JsonUtils';
@@ -35,6 +36,32 @@ export function transportFailureOf(code: string | undefined): TransportFailure {
   return (code !== undefined && TRANSPORT_FAILURES.get(code)) || 'other';
 }
 
+// Failures before a connection was made: the request cannot have reached the service. Every
+// other failure without an answer (a time-out, a reset, XHR's ERR_NETWORK, which also stands for
+// an answer lost on its way back) may have come after the service had it.
+const NEVER_LEFT = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+]);
+
+// The requests started while the device said it was offline: they never left.
+const startedOffline = new WeakSet<object>();
+
+/** Whether a failed request may have reached the service although no answer came. */
+function mayHaveArrived(failure: AxiosError | null): boolean {
+  // A failure without a request object happened before anything was sent (a request interceptor).
+  if (failure === null || failure.request === undefined || failure.response !== undefined) {
+    return false;
+  }
+  if (failure.code !== undefined && NEVER_LEFT.has(failure.code)) return false;
+  return !(failure.config !== undefined && startedOffline.has(failure.config));
+}
+
 // A blank text counts as missing, so the member never gets an empty failure.
 function messageOr(value: unknown, fallback: string): string {
   const message = JsonUtils.formatApiMessage(value, fallback);
@@ -58,9 +85,15 @@ export function toNetworkException(error: unknown): NetworkException {
   const failure = isAxiosError(error) ? error : null;
   switch (transportFailureOf(failure?.code)) {
     case 'timeout':
-      return new NetworkException(TIMED_OUT_MESSAGE, { kind: 'timeout' });
+      return new NetworkException(TIMED_OUT_MESSAGE, {
+        kind: 'timeout',
+        mayHaveArrived: mayHaveArrived(failure),
+      });
     case 'connection':
-      return new NetworkException(NO_CONNECTION_MESSAGE, { kind: 'connection' });
+      return new NetworkException(NO_CONNECTION_MESSAGE, {
+        kind: 'connection',
+        mayHaveArrived: mayHaveArrived(failure),
+      });
     case 'other': {
       const response = failure?.response;
       const statusCode = typeof response?.status === 'number' ? String(response.status) : null;
@@ -73,7 +106,12 @@ export function toNetworkException(error: unknown): NetworkException {
         asRecord(response?.data) !== null
           ? 'Request failed'
           : (descriptionOf(error) ?? 'Network error');
-      return new NetworkException(message, { kind, statusCode, hasMemberMessage: false });
+      return new NetworkException(message, {
+        kind,
+        statusCode,
+        hasMemberMessage: false,
+        mayHaveArrived: mayHaveArrived(failure),
+      });
     }
   }
 }
@@ -88,6 +126,14 @@ export function withNetworkException(error: unknown): AxiosError {
 }
 
 export class ErrorInterceptor implements Interceptor {
+  constructor(private readonly isKnownOffline: () => boolean = isDeviceKnownOffline) {}
+
+  /** Notes a request started while the device is offline: its failure is "No internet connection." for certain. */
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.isKnownOffline()) startedOffline.add(config);
+    return config;
+  }
+
   async onError(error: unknown): Promise<never> {
     throw withNetworkException(error);
   }

@@ -1,6 +1,8 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 
+import { moneyIntentsProvider } from '@/core/hooks/moneyIntents';
+
 import { AuthNotifier, type AuthNotifierSettings } from '@/features/auth/domain/AuthNotifier';
 import { AuthState } from '@/features/auth/domain/AuthState';
 import type { DashboardData } from '@/features/dashboard/domain/AccountRepository';
@@ -46,6 +48,7 @@ export function authNotifierOf(store: AppStore): AuthNotifier {
         store.set(selectedAccountIdProvider, null);
         pageHandoff.clear();
         store.get(builtQueryClient)?.clear();
+        store.get(moneyIntentsProvider).clear();
       },
       settings: store.get(authNotifierSettingsProvider),
     });

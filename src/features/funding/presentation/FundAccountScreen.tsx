@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { failureMessage } from '@/core/errors/failureMessage';
+import { failureMessage, isOutcomeUnknown } from '@/core/errors/failureMessage';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
@@ -19,6 +19,7 @@ import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { showSnackbar } from '@/core/widgets/snackbar';
+import { UnknownOutcomeNotice } from '@/core/widgets/UnknownOutcomeNotice';
 import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
 import { selectedAccountIn } from '@/shared/providers/memberDocument';
@@ -36,6 +37,8 @@ import { SettlementAccountRow } from './SettlementAccountRow';
 
 const INVALID_DEPOSIT = 'Enter a valid amount and select a bank';
 const DEPOSIT_SUBMITTED = 'Deposit request submitted. A manager will verify your payment.';
+const NOT_CONFIRMED =
+  'We could not confirm this deposit request. Check History before you try again.';
 const REFRESHED_AFTER_FILING = [memberDocumentKeys.all, transactionQueryKeys.all] as const;
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
@@ -85,6 +88,7 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
   const form = useAppForm<DepositValues>({ amount: '', note: '' });
 
   const deposit = useMoneyRequest({
+    kind: 'deposit',
     send: (request: DepositRequest, idempotencyKey: string) =>
       repository.requestDeposit(request, idempotencyKey),
     invalidates: REFRESHED_AFTER_FILING,
@@ -113,7 +117,8 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
         },
       });
     } catch (error) {
-      showSnackbar(failureMessage(error));
+      // An unknown outcome is told on the page, where it stays.
+      if (!isOutcomeUnknown(error)) showSnackbar(failureMessage(error));
       return;
     }
     // Told even if the member has left the page meanwhile: it was filed.
@@ -231,6 +236,13 @@ function DepositForm({ accounts }: { accounts: readonly SettlementAccount[] }) {
         isBusy={form.formState.isSubmitting}
         onPress={onSubmit}
       />
+      {deposit.isOutcomeUnknown && (
+        <UnknownOutcomeNotice
+          message={NOT_CONFIRMED}
+          actionLabel="Go to History"
+          onAction={() => go(Routes.transactions)}
+        />
+      )}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useWatch } from 'react-hook-form';
 
 import { buildLoanContractText } from '@/core/constants/loanContractText';
 import { LoanApplicationOptions } from '@/core/constants/LoanApplicationOptions';
-import { failureMessage } from '@/core/errors/failureMessage';
+import { failureMessage, isOutcomeUnknown } from '@/core/errors/failureMessage';
 import { go } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
@@ -20,6 +20,7 @@ import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSteps } from '@/core/widgets/form/useFormSteps';
 import { showSnackbar } from '@/core/widgets/snackbar';
 import { TopMessageBanner } from '@/core/widgets/TopMessageBanner';
+import { UnknownOutcomeNotice } from '@/core/widgets/UnknownOutcomeNotice';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { loanRepositoryProvider } from '@/shared/providers/loanProviders';
 import { pageHandoff } from '@/shared/providers/pageHandoff';
@@ -67,6 +68,14 @@ const deviceOfPlatform: LoanApplicationDevice = {
 export type ApplyLoanScreenProps = { device?: LoanApplicationDevice };
 
 type Application = { fields: LoanApplicationFields; pin: string; photo: string };
+
+const NOT_CONFIRMED =
+  'We could not confirm this loan application. Check your loans before you try again.';
+
+/** One application is what the service is sent, but the PIN: typed again, it is the same one. */
+function applicationIntentOf({ fields, photo }: Application) {
+  return { fields, photo };
+}
 
 const STEP_COUNT = STEP_TITLES.length;
 const REVIEW = STEP_COUNT - 1;
@@ -129,9 +138,11 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
   };
 
   const application = useMoneyRequest({
+    kind: 'loanApplication',
     send: ({ fields, pin, photo }: Application, idempotencyKey: string) =>
       repository.apply(fields, pin, photo, idempotencyKey),
     invalidates: [loanQueryKeys.all],
+    intentOf: applicationIntentOf,
   });
 
   const submit = async (values: LoanApplicationValues) => {
@@ -151,7 +162,10 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
             pageHandoff.put(Routes.loansSubmitted, loan);
             go(Routes.loansSubmitted);
           },
-          onError: (error) => TopMessageBanner.show(failureMessage(error)),
+          // An unknown outcome is told on the page, where it stays.
+          onError: (error) => {
+            if (!isOutcomeUnknown(error)) TopMessageBanner.show(failureMessage(error));
+          },
         },
       );
     } catch {
@@ -255,6 +269,15 @@ export function ApplyLoanScreen({ device = deviceOfPlatform }: ApplyLoanScreenPr
           />
         )}
       </ScrollView>
+      {isReview && application.isOutcomeUnknown && (
+        <View style={{ paddingHorizontal: spacing.xl, paddingBottom: spacing.md }}>
+          <UnknownOutcomeNotice
+            message={NOT_CONFIRMED}
+            actionLabel="Go to Loans"
+            onAction={() => go(Routes.loans)}
+          />
+        </View>
+      )}
       <View
         style={[
           styles.buttons,

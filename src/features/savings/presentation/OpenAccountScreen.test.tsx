@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AppException } from '@/core/errors/AppException';
 import { failureMessage } from '@/core/errors/failureMessage';
-import { connectionFailure, refusalFailure } from '@/core/errors/testFailures';
+import { answerLostFailure, connectionFailure, refusalFailure } from '@/core/errors/testFailures';
 import { formatIsoDate } from '@/core/utils/dateFormat';
 import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
@@ -331,6 +331,26 @@ test.each([
   await press('Open account');
   expect(filed).toHaveLength(2);
   expect(screen.getByText('Account opened — member ID 3000000001')).toBeOnTheScreen();
+});
+
+test('an opening whose answer was lost says so and where to look; a lost reload after it does not', async () => {
+  await openForm({
+    openAnswers: [() => Promise.reject(answerLostFailure())],
+    reloadAnswers: [() => Promise.reject(answerLostFailure('ECONNABORTED'))],
+  });
+  await choose(/^Daily Savings/);
+  await choose(/^Weekly/);
+  await press('Open account');
+  const notConfirmed =
+    'We could not confirm this account opening. Check Savings before you try again.';
+  expect(screen.getByText(notConfirmed)).toBeOnTheScreen();
+  expect(screen.queryByText('No internet connection.')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Go to Savings' })).toBeOnTheScreen();
+
+  // Opened this time, but the accounts could not be reloaded: that is told as it is.
+  await press('Open account');
+  expect(screen.queryByText(notConfirmed)).toBeNull();
+  expect(screen.getByText('Connection timed out. Please try again.')).toBeOnTheScreen();
 });
 
 test('opened, but the reload failed: the screen stays, and a new press reloads without filing again', async () => {

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from 'react-hook-form';
 
-import { failureMessage } from '@/core/errors/failureMessage';
+import { failureMessage, isOutcomeUnknown } from '@/core/errors/failureMessage';
 import { canChoosePhotoSource, pickJpegPhoto, type PhotoSource } from '@/core/media/jpegPhoto';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
@@ -16,6 +16,7 @@ import { AppScreen } from '@/core/widgets/AppScreen';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { showSnackbar } from '@/core/widgets/snackbar';
+import { UnknownOutcomeNotice } from '@/core/widgets/UnknownOutcomeNotice';
 import { accountRepositoryProvider } from '@/shared/providers/authProviders';
 import { useAuthState } from '@/shared/providers/authStateProviders';
 import { selectedAccountIdProvider, useCachedMemberDocument } from '@/shared/providers/memberDocument';
@@ -105,6 +106,8 @@ export function OpenAccountScreen({
     },
   });
   const photoPick = useMutation({ mutationFn: device.pickPhoto });
+  // The opening left and no answer came: whether the account exists is unknown.
+  const [isOutcomeOfOpeningUnknown, setOutcomeOfOpeningUnknown] = useState(false);
 
   const chooseType = (chosen: SavingsAccountType) => {
     intent.current += 1;
@@ -120,9 +123,11 @@ export function OpenAccountScreen({
       showSnackbar(missing ?? 'Select an account type');
       return;
     }
+    setOutcomeOfOpeningUnknown(false);
+    const attempt = intent.current;
     await opening
       .mutateAsync(
-        { request: requestOf(values, values.type), attempt: intent.current },
+        { request: requestOf(values, values.type), attempt },
         {
           onSuccess: (account) => {
             showSnackbar(
@@ -132,7 +137,14 @@ export function OpenAccountScreen({
             );
             close();
           },
-          onError: (error) => showSnackbar(failureMessage(error)),
+          onError: (error) => {
+            // Opened, but the accounts could not be reloaded: that failure is told as it is.
+            if (isOutcomeUnknown(error) && opened.current?.intent !== attempt) {
+              setOutcomeOfOpeningUnknown(true);
+              return;
+            }
+            showSnackbar(failureMessage(error));
+          },
         },
       )
       .catch(() => undefined);
@@ -188,6 +200,13 @@ export function OpenAccountScreen({
           onPress={canOpen ? onOpen : undefined}
         />
       </View>
+      {isOutcomeOfOpeningUnknown && (
+        <UnknownOutcomeNotice
+          message="We could not confirm this account opening. Check Savings before you try again."
+          actionLabel="Go to Savings"
+          onAction={() => go(Routes.savings)}
+        />
+      )}
     </AppScreen>
   );
 }

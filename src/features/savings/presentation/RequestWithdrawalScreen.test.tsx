@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { refusalFailure } from '@/core/errors/testFailures';
+import { answerLostFailure, refusalFailure } from '@/core/errors/testFailures';
 import { KYC_BLOCKED_MESSAGE } from '@/features/kyc/domain/KycGuard';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
@@ -27,6 +27,8 @@ afterEach(() => {
   pageHandoff.clear();
 });
 
+const NOT_CONFIRMED =
+  'We could not confirm this withdrawal request. Check History before you try again.';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const matured = MemberAccount.fromJson({
@@ -177,7 +179,7 @@ test('a member not yet approved gets the guard on the fourth digit, and nothing 
   expect(filings).toHaveLength(0);
 });
 
-test('a refusal keeps everything; a retry of the same form keeps its key, a changed amount takes a new one', async () => {
+test('a refusal keeps the form and settles the request: the same form again is a new one', async () => {
   const { filings } = await openWithdrawal();
   await typeAmount('500');
   await typeNote('Fees');
@@ -192,14 +194,39 @@ test('a refusal keeps everything; a retry of the same form keeps its key, a chan
 
   await typePin('135');
   await typePin('1357');
-  await filings[1].fail(refusalFailure('Connection timed out. Please try again.', 408));
   expect(filings[1].request.pin).toBe('1357');
+  expect(filings[1].key).toMatch(UUID_V4);
+  expect(filings[1].key).not.toBe(filings[0].key);
+});
+
+test('a lost answer says so and keeps the key for the same form, after Back too; a changed amount takes a new one', async () => {
+  const { filings } = await openWithdrawal();
+  await typeAmount('500');
+  await typeNote('Fees');
+  await typePin('1357');
+  await filings[0].fail(answerLostFailure());
+  expect(await screen.findByText(NOT_CONFIRMED)).toBeOnTheScreen();
+  expect(screen.getByText('Go to History')).toBeOnTheScreen();
+  expect(screen.queryByText('No internet connection.')).toBeNull();
+
+  // Back to the savings page, and the same request filled in again.
+  await act(async () => router.back());
+  pageHandoff.put('/savings/withdraw', matured);
+  fireEvent.press(await screen.findByText('Savings page'));
+  expect(await screen.findByText('Request withdrawal')).toBeOnTheScreen();
+  expect(screen.queryByText(NOT_CONFIRMED)).toBeNull();
+  await typeAmount('500');
+  await typeNote('Fees ');
+  await typePin('1357');
   expect(filings[1].key).toBe(filings[0].key);
+  await filings[1].fail(answerLostFailure('ECONNABORTED'));
+  expect(await screen.findByText(NOT_CONFIRMED)).toBeOnTheScreen();
 
   await typeAmount('400');
   await typePin('135');
   await typePin('1357');
   await waitFor(() => expect(filings).toHaveLength(3));
-  expect(filings[2].key).toMatch(UUID_V4);
   expect(filings[2].key).not.toBe(filings[0].key);
+  await filings[2].succeed();
+  await waitFor(() => expect(screen.getByText('Savings page')).toBeOnTheScreen());
 });

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { failureMessage } from '@/core/errors/failureMessage';
+import { failureMessage, isOutcomeUnknown } from '@/core/errors/failureMessage';
 import { JsonUtils } from '@/core/network/JsonUtils';
-import { pop } from '@/core/router/navigation';
+import { go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
@@ -17,6 +17,7 @@ import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { InputFilters } from '@/core/widgets/inputFilters';
 import { showSnackbar } from '@/core/widgets/snackbar';
+import { UnknownOutcomeNotice } from '@/core/widgets/UnknownOutcomeNotice';
 import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import type { WithdrawalRequest } from '@/features/savings/domain/SavingsRepository';
 import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
@@ -27,6 +28,8 @@ import { useHandoff } from '@/shared/providers/useHandoff';
 
 const REFRESHED_AFTER_FILING = [memberDocumentKeys.all, transactionQueryKeys.all] as const;
 const AMOUNT_FILTERS = [InputFilters.decimalAmount];
+const NOT_CONFIRMED =
+  'We could not confirm this withdrawal request. Check History before you try again.';
 
 type WithdrawalValues = { amount: string; note: string; pin: string };
 
@@ -48,6 +51,7 @@ function WithdrawalForm({ account }: { account: MemberAccount }) {
   const repository = useAtomValue(savingsRepositoryProvider);
   const form = useAppForm<WithdrawalValues>({ amount: '', note: '', pin: '' });
   const withdrawal = useMoneyRequest({
+    kind: 'withdrawal',
     send: (request: WithdrawalRequest, idempotencyKey: string) =>
       repository.requestWithdrawal(request, idempotencyKey),
     invalidates: REFRESHED_AFTER_FILING,
@@ -78,7 +82,10 @@ function WithdrawalForm({ account }: { account: MemberAccount }) {
             pop();
           },
           // The amount, the note and the PIN stay: the member corrects what the service refused.
-          onError: (error) => showSnackbar(failureMessage(error)),
+          // An unknown outcome is told on the page, where it stays.
+          onError: (error) => {
+            if (!isOutcomeUnknown(error)) showSnackbar(failureMessage(error));
+          },
         },
       )
       .catch(() => undefined);
@@ -125,6 +132,13 @@ function WithdrawalForm({ account }: { account: MemberAccount }) {
           style={{ marginTop: spacing.xxl }}
           color={palette.primary}
           accessibilityLabel="Submitting withdrawal request"
+        />
+      )}
+      {withdrawal.isOutcomeUnknown && (
+        <UnknownOutcomeNotice
+          message={NOT_CONFIRMED}
+          actionLabel="Go to History"
+          onAction={() => go(Routes.transactions)}
         />
       )}
     </AppScreen>

@@ -156,20 +156,21 @@ export class TransferRepositoryImpl implements TransferRepository {
     request: TransferRequest,
     idempotencyKey?: string,
   ): Promise<TransferResult> {
-    const failed = (message: string) =>
+    const failed = (failure: AppException) =>
       new TransferResult({
         reference: '',
         sessionId: request.sessionId,
         responseCode: '96',
-        message,
+        message: failure.message,
         amount: request.amount,
         fee: 0,
         status: 'failed',
+        failure,
       });
 
     // The caller names the source account (the selected one); none is guessed here.
     const accountId = nonEmpty(request.accountId);
-    if (accountId === null) return failed(ACCOUNT_NOT_FOUND);
+    if (accountId === null) return failed(new AppException(ACCOUNT_NOT_FOUND, { kind: 'invalid' }));
 
     let body: unknown;
     try {
@@ -178,10 +179,16 @@ export class TransferRepositoryImpl implements TransferRepository {
         idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey };
       body = (await this.api.post('/customer/transfer-requests', requestBody, { headers })).data;
     } catch (error) {
-      return failed(toAppException(error, TRANSFER_REQUEST_FAILED).message);
+      return failed(toAppException(error, TRANSFER_REQUEST_FAILED));
     }
     const success = successfulData(body);
-    if (!success) return failed(envelopeMessage(body, TRANSFER_REQUEST_FAILED));
+    if (!success) {
+      return failed(
+        new AppException(envelopeMessage(body, TRANSFER_REQUEST_FAILED), {
+          kind: rejectionKind(body),
+        }),
+      );
+    }
 
     // Filed: from here on nothing may report it as failed, or the member sends it again.
     const data = isJsonObject(success.data) ? success.data : null;

@@ -1,3 +1,5 @@
+import { AppException } from '@/core/errors/AppException';
+
 export type TransferResultStatus = 'pending' | 'failed';
 
 export type TransferResultFields = {
@@ -17,6 +19,11 @@ export type TransferResultFields = {
   readonly narration?: string | null;
   /** A local time: the moment the result was completed for display. */
   readonly timestamp?: Date | null;
+  /**
+   * Why a failed result failed (the service's refusal, a failed request); when not given, a
+   * failed result counts as the service's refusal with its message.
+   */
+  readonly failure?: AppException | null;
 };
 
 /** The outcome of a transfer request, later completed with the beneficiary for the receipt. */
@@ -33,6 +40,8 @@ export class TransferResult {
   readonly bankName: string | null;
   readonly narration: string | null;
   readonly timestamp: Date | null;
+  /** Null when the service accepted the request. */
+  readonly failure: AppException | null;
 
   constructor(fields: TransferResultFields) {
     this.reference = fields.reference;
@@ -47,6 +56,10 @@ export class TransferResult {
     this.bankName = fields.bankName ?? null;
     this.narration = fields.narration ?? null;
     this.timestamp = fields.timestamp ?? null;
+    this.failure =
+      fields.responseCode === '00'
+        ? null
+        : (fields.failure ?? new AppException(fields.message, { kind: 'refused' }));
   }
 
   /** Keeps the outcome; sets the beneficiary and, unless already set, the time (`now`). */
@@ -70,6 +83,7 @@ export class TransferResult {
       beneficiaryName,
       narration,
       timestamp: this.timestamp ?? now(),
+      failure: this.failure,
     });
   }
 }

@@ -1,6 +1,10 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import type { AppException } from '@/core/errors/AppException';
+import { networkExceptionOf } from '@/core/errors/networkExceptionOf';
+import { answerLostFailure, connectionFailure } from '@/core/errors/testFailures';
 import { renderRoutesWithTheme } from '@/core/widgets/renderRoutesWithTheme';
 import { hideSnackbar } from '@/core/widgets/snackbar';
 import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
@@ -56,7 +60,7 @@ const accepted = (request: TransferRequest) =>
     status: 'pending',
   });
 
-const refused = (request: TransferRequest, message: string) =>
+const refused = (request: TransferRequest, message: string, failure?: AppException | null) =>
   new TransferResult({
     reference: '',
     sessionId: request.sessionId,
@@ -65,7 +69,17 @@ const refused = (request: TransferRequest, message: string) =>
     amount: request.amount,
     fee: 0,
     status: 'failed',
+    failure,
   });
+
+/** What the repository returns when the request failed: the failure's message and the failure. */
+const failedBy = (request: TransferRequest, error: unknown) => {
+  const failure = networkExceptionOf(error);
+  if (failure === null) throw new Error('not a failed request');
+  return refused(request, failure.message, failure);
+};
+
+const NOT_CONFIRMED = 'We could not confirm this transfer. Check History before you try again.';
 
 type Filing = { request: TransferRequest; key: string | undefined };
 
@@ -95,6 +109,7 @@ function openConfirm(payload: TransferConfirmPayload | null = transfer) {
       'transfer/confirm': TransferConfirmScreen,
       'transfer/success': () => <Text>Success page</Text>,
       home: () => <Text>Home page</Text>,
+      transactions: () => <Text>History page</Text>,
       welcome: () => <Text>Welcome page</Text>,
     },
     { initialUrl: '/transfer/confirm', store },
@@ -170,7 +185,7 @@ test('the PIN files the transfer once with one key, refreshes home and history, 
   expect(queryClient.getQueryState(transactionQueryKeys.latest(5))?.isInvalidated).toBe(true);
 });
 
-test('a refused transfer stays with the message and its digits; the next try carries the same key', async () => {
+test('a refused transfer stays with the message and its digits; the refusal settles it, a failure that never left does not', async () => {
   const { filings } = openConfirm();
   await screen.findByText('Confirm Transfer');
   await typePin('0000');
@@ -182,14 +197,52 @@ test('a refused transfer stays with the message and its digits; the next try car
 
   await typePin('000');
   await typePin('0001');
-  await filings[1].answer(refused(filings[1].request, 'Connection timed out. Please try again.'));
-  expect(screen.getByText('Connection timed out. Please try again.')).toBeOnTheScreen();
+  await filings[1].answer(failedBy(filings[1].request, connectionFailure()));
+  expect(screen.getByText('No internet connection.')).toBeOnTheScreen();
+  expect(screen.queryByText(NOT_CONFIRMED)).toBeNull();
   await typePin('000');
   await typePin('0002');
   expect(filings.map((f) => f.request.pin)).toEqual(['0000', '0001', '0002']);
-  expect(new Set(filings.map((f) => f.key)).size).toBe(1);
+  expect(filings[1].key).not.toBe(filings[0].key);
+  expect(filings[2].key).toBe(filings[1].key);
   await filings[2].answer(accepted(filings[2].request));
   await waitFor(() => expect(screen.getByText('Success page')).toBeOnTheScreen());
+});
+
+test('a lost answer says the outcome is unknown; the same transfer confirmed again keeps its key; History is one tap away', async () => {
+  const { filings } = openConfirm();
+  await screen.findByText('Confirm Transfer');
+  await typePin('1234');
+  await filings[0].answer(failedBy(filings[0].request, answerLostFailure()));
+  expect(screen.getByText(NOT_CONFIRMED)).toBeOnTheScreen();
+  expect(screen.queryByText('No internet connection.')).toBeNull();
+  expect(screen.queryByText('Success page')).toBeNull();
+
+  // Back to the form and Continue again: the same transfer, with a fresh name enquiry.
+  act(() => router.replace('/home'));
+  await screen.findByText('Home page');
+  pageHandoff.put('/transfer/confirm', { ...transfer, sessionId: 'NE-8' });
+  act(() => router.push('/transfer/confirm'));
+  await screen.findByText('Confirm Transfer');
+  expect(screen.queryByText(NOT_CONFIRMED)).toBeNull();
+  await typePin('1234');
+  expect(filings[1].request.sessionId).toBe('NE-8');
+  expect(filings[1].key).toBe(filings[0].key);
+  await filings[1].answer(failedBy(filings[1].request, answerLostFailure('ECONNABORTED')));
+  expect(screen.getByText(NOT_CONFIRMED)).toBeOnTheScreen();
+
+  // Another amount is another transfer.
+  act(() => router.replace('/home'));
+  await screen.findByText('Home page');
+  pageHandoff.put('/transfer/confirm', { ...transfer, amount: 350 });
+  act(() => router.push('/transfer/confirm'));
+  await screen.findByText('Confirm Transfer');
+  await typePin('1234');
+  expect(filings[2].key).not.toBe(filings[0].key);
+  await filings[2].answer(failedBy(filings[2].request, answerLostFailure()));
+
+  fireEvent.press(screen.getByText('Go to History'));
+  await waitFor(() => expect(screen.getByText('History page')).toBeOnTheScreen());
 });
 
 test('opened without a transfer handed over (a reload, a link), it leaves and shows nothing', async () => {

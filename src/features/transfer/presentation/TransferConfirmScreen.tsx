@@ -3,16 +3,17 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage } from '@/core/errors/failureMessage';
+import { failureMessage, isOutcomeUnknown } from '@/core/errors/failureMessage';
 import { go } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { addNaira } from '@/core/utils/kobo';
-import { useMoneyRequest, withoutPin } from '@/core/hooks/useMoneyRequest';
+import { useMoneyRequest } from '@/core/hooks/useMoneyRequest';
 import { AppScreen } from '@/core/widgets/AppScreen';
 import { PinInputField } from '@/core/widgets/PinInputField';
 import { showSnackbar } from '@/core/widgets/snackbar';
+import { UnknownOutcomeNotice } from '@/core/widgets/UnknownOutcomeNotice';
 import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 import { transactionQueryKeys } from '@/features/transactions/domain/transactionQueryKeys';
 import { useAuthState } from '@/shared/providers/authStateProviders';
@@ -27,6 +28,14 @@ import type { TransferRequest } from '../domain/TransferRequest';
 import { DetailRow } from './DetailRow';
 
 const REFRESHED_AFTER_FILING = [memberDocumentKeys.all, transactionQueryKeys.all] as const;
+const NOT_CONFIRMED = 'We could not confirm this transfer. Check History before you try again.';
+
+/** One transfer is what the service is sent: not the PIN, nor the enquiry's session id, which it is not sent. */
+function transferIntentOf({ pin, sessionId, ...sent }: TransferRequest) {
+  void pin;
+  void sessionId;
+  return sent;
+}
 
 /** The confirmation of the transfer handed over by the form; without one it renders nothing. */
 export function TransferConfirmScreen() {
@@ -36,8 +45,8 @@ export function TransferConfirmScreen() {
 }
 
 /**
- * The entered transfer, its fee and total, and the PIN. Every try from this page carries one
- * Idempotency-Key, so a retry after a time-out files the transfer once.
+ * The entered transfer, its fee and total, and the PIN. Every try of one transfer carries one
+ * Idempotency-Key, from this page or after Back and Continue, so a lost answer files it once.
  */
 function TransferConfirmation({
   bank,
@@ -56,10 +65,12 @@ function TransferConfirmation({
   const fee = feeQuery.data ?? DEFAULT_TRANSFER_FEE;
 
   const transfer = useMoneyRequest({
+    kind: 'transfer',
     send: (request: TransferRequest, idempotencyKey: string) =>
       repository.initiateTransfer(request, idempotencyKey),
     invalidates: REFRESHED_AFTER_FILING,
-    intentOf: withoutPin,
+    intentOf: transferIntentOf,
+    failureOf: (result) => result.failure,
   });
   // The mutation's own pending flag shows only after a redraw; a fourth digit typed again before it must not file.
   const isSubmitting = useRef(false);
@@ -83,7 +94,8 @@ function TransferConfirmation({
         {
           onSuccess: (result) => {
             if (result.responseCode !== '00') {
-              showSnackbar(result.message);
+              // An unknown outcome is told on the page, where it stays.
+              if (!isOutcomeUnknown(result.failure)) showSnackbar(result.message);
               return;
             }
             pageHandoff.put(
@@ -92,7 +104,9 @@ function TransferConfirmation({
             );
             go(Routes.transferSuccess);
           },
-          onError: (error) => showSnackbar(failureMessage(error)),
+          onError: (error) => {
+            if (!isOutcomeUnknown(error)) showSnackbar(failureMessage(error));
+          },
         },
       );
     } catch {
@@ -150,6 +164,13 @@ function TransferConfirmation({
           style={{ marginTop: spacing.lg }}
           color={palette.primary}
           accessibilityLabel="Submitting transfer"
+        />
+      )}
+      {transfer.isOutcomeUnknown && (
+        <UnknownOutcomeNotice
+          message={NOT_CONFIRMED}
+          actionLabel="Go to History"
+          onAction={() => go(Routes.transactions)}
         />
       )}
     </AppScreen>
