@@ -72,6 +72,22 @@ describe.each(routes)('%s with an Idempotency-Key', (path, table, body) => {
   });
 });
 
+describe.each(routes.filter(([path]) => path !== '/customer/deposit-requests'))('%s with a PIN', (path, table, body) => {
+  test('sent again with a mistyped PIN after a lost answer gets the filed answer back', async () => {
+    const key = freshKey();
+    const first = body();
+    const filed = await withKey(path, first, key);
+    expect(filed.status).toBe(201);
+    const count = countRows(server, table);
+
+    const again = await withKey(path, { ...first, pin: first.pin === '0000' ? '1111' : '0000' }, key);
+
+    expect(again.status).toBe(201);
+    expect(again.body).toEqual(filed.body);
+    expect(countRows(server, table)).toBe(count);
+  });
+});
+
 test('without a key, each request is a new one', async () => {
   const count = countRows(server, 'deposit_requests');
   const json = { accountId: accountOf(server, 'amina', 'SAVINGS').id, amount: '99', settlementProvider: 'PROVIDUS' };

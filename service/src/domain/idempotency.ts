@@ -29,6 +29,16 @@ function canonicalJson(value: unknown): string {
 }
 
 /**
+ * What a key names: the request without its PIN. A retry after a lost answer is the same request
+ * even when its PIN was mistyped; it gets the filed answer back, which the member's token can read
+ * in the history anyway, and files nothing. The PIN is still checked on every request that files.
+ */
+export function requestContent<T extends { pin?: unknown }>(body: T): Omit<T, 'pin'> {
+  const { pin: _pin, ...content } = body;
+  return content;
+}
+
+/**
  * The scope of a request's key, or null when it sent none. The request is digested with a keyed
  * hash: it holds the PIN, which a plain digest of a four-digit PIN would not hide.
  */

@@ -4,7 +4,7 @@ import { checkMemberPin } from '../auth/pin';
 import { readAppConfig } from '../domain/appConfig';
 import { memberAccounts, NIGERIAN_MOBILE, normalizePhone, requireKycApproved } from '../domain/customers';
 import { newId } from '../domain/ids';
-import { idempotencyScope, idempotent } from '../domain/idempotency';
+import { idempotencyScope, idempotent, requestContent } from '../domain/idempotency';
 import { loanSchema, memberLoan, memberLoans, type LoanDocument, writeLoan } from '../domain/loans';
 import { LOAN_FEE_RATE, loanTerms, quoteOfTerms } from '../domain/loanTerms';
 import { formatNaira, nairaAmount, nairaTextAmount, nairaTextToKobo } from '../domain/money';
@@ -179,7 +179,7 @@ const apply = defineRoute({
   schema: { body: applicationFields, query: noQuery, params: noParams, response: loanSchema },
   handler: async ({ body, member, files, request }, ctx) => {
     const photo = files.collateralPhoto;
-    const fingerprint = { body, collateralPhoto: photo ? createHash('sha256').update(photo.bytes).digest('hex') : null };
+    const fingerprint = { body: requestContent(body), collateralPhoto: photo ? createHash('sha256').update(photo.bytes).digest('hex') : null };
     const scope = idempotencyScope(ctx, request, member.id, APPLY_ROUTE, fingerprint);
     return idempotent<LoanDocument>(ctx, scope, async (remember) => {
       requireKycApproved(ctx.db, member.id);

@@ -6,7 +6,7 @@ import { sql } from '../db/database';
 import { readAppConfig } from '../domain/appConfig';
 import { accountName, isMatureChildSavings } from '../domain/accountRules';
 import { type AccountRow, findMemberAccount, requireKycApproved } from '../domain/customers';
-import { idempotencyScope, idempotent } from '../domain/idempotency';
+import { idempotencyScope, idempotent, requestContent } from '../domain/idempotency';
 import { formatNaira, type Kobo, koboToNaira, nairaAmount, nairaTextAmount } from '../domain/money';
 import { fileMoneyRequest, heldAmount, type NewMoneyRequest, requirePendingRoom } from '../domain/moneyRequests';
 import { writeNotification } from '../domain/notifications';
@@ -60,7 +60,7 @@ function fileRequest(
   check: (account: AccountRow) => Filing,
 ): Promise<Answer<FiledRequest>> {
   const { member, request, body } = input;
-  const scope = idempotencyScope(ctx, request, member.id, route, body);
+  const scope = idempotencyScope(ctx, request, member.id, route, requestContent(body));
   return idempotent<FiledRequest>(ctx, scope, async (remember) => {
     requireKycApproved(ctx.db, member.id);
     const account = findMemberAccount(ctx.db, member.id, body.accountId);
