@@ -125,14 +125,14 @@ journey(
 
     await signIn(phone, approvedMember);
     await openFunding(phone, settlement);
-    // Three decimals pass the form's check; the service takes naira and kobo only.
-    await phone.type('Amount sent (NGN)', '300.555');
-    await phone.type('Note (optional)', 'Three decimals');
+    // Above the service's largest deposit, which only the service knows.
+    await phone.type('Amount sent (NGN)', '150000000');
+    await phone.type('Note (optional)', 'Too much');
     await phone.tap('Submit deposit request');
-    await phone.sees('Enter a valid amount');
+    await phone.sees('Maximum amount is ₦100,000,000.00');
     await phone.staysOn('/fund-account');
-    assert.equal(await phone.labelled('Amount sent (NGN)').inputValue(), '300.555');
-    assert.equal(await phone.labelled('Note (optional)').inputValue(), 'Three decimals');
+    assert.equal(await phone.labelled('Amount sent (NGN)').inputValue(), '150000000');
+    assert.equal(await phone.labelled('Note (optional)').inputValue(), 'Too much');
     await phone.doesNotSee(SUBMITTED);
     await phone.shot('refused');
 
@@ -149,7 +149,7 @@ journey(
       (item) =>
         item.memberPhone === approvedMember.phone &&
         item.reference.startsWith('DEP-') &&
-        [300.55, 300.555].includes(item.amount),
+        [300.55, 150000000].includes(item.amount),
     );
     assert.deepEqual(
       pending.map((item) => item.amount),

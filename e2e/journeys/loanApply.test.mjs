@@ -236,7 +236,7 @@ journey(
     const addresses = phone.page.getByLabel('Address', { exact: true });
     await addresses.nth(0).fill('12 Rayfield Road, Jos');
     await phone.tap(phone.button(/^Date of birth/));
-    await phone.tap(phone.button('Save'));
+    await saveDay(phone, '1990-01-01');
     await phone.type('Type', 'Tailoring');
     await phone.tap('Add business activity');
     await phone.type('Years of experience', '6');

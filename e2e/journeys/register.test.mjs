@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { saveDay } from '../lib/datePicker.mjs';
 import { backOffice, memberApi } from '../lib/memberService.mjs';
 import { pendingMember } from '../lib/members.mjs';
 import { journey } from '../lib/phone.mjs';
@@ -86,8 +87,9 @@ journey(
     await phone.landsOn('/register');
     await phone.type('First name', member.firstName);
     await phone.type('Surname', member.surname);
+    // The picker opens on 1 January 1995.
     await phone.tap('Pick date of birth');
-    await phone.tap(phone.button('Save'));
+    await saveDay(phone, '1995-01-01');
     await phone.tap('Continue');
     await phone.sees('Step 2 of 6');
     await phone.type('Phone number', member.phone);
