@@ -234,6 +234,15 @@ describe('NIN step', () => {
     expect(steps.verifyNin).not.toHaveBeenCalled();
   });
 
+  test('a name with an emoji is refused at its field, and nothing is sent', async () => {
+    const { steps } = await openKyc('/kyc/nin', { member: makeUser() });
+    await typeIn('National Identification Number (NIN)', NIN);
+    await typeIn('First Name (as on NIN)', 'Ọláwálé 😀');
+    await press('Verify NIN');
+    expect(screen.getByText('Enter a valid first name')).toBeOnTheScreen();
+    expect(steps.verifyNin).not.toHaveBeenCalled();
+  });
+
   test('the names go trimmed, the NIN as typed; the face capture opens on top', async () => {
     const { steps, view } = await openKyc('/kyc/nin', { member: makeUser() });
     await typeIn('National Identification Number (NIN)', NIN);

@@ -44,7 +44,7 @@ export function NinVerificationScreen() {
         name="firstName"
         label="First Name (as on NIN)"
         autoComplete="given-name"
-        validator={(value) => Validators.required(value, 'First name')}
+        validator={(value) => Validators.personName(value, 'First name')}
       />
       <StepGap />
       <FormTextField
@@ -52,7 +52,7 @@ export function NinVerificationScreen() {
         name="lastName"
         label="Last Name (as on NIN)"
         autoComplete="family-name"
-        validator={(value) => Validators.required(value, 'Last name')}
+        validator={(value) => Validators.personName(value, 'Last name')}
       />
     </IdentityNumberStep>
   );
