@@ -1,4 +1,4 @@
-import { canonicalJson, intentDigest, MoneyIntents } from './moneyIntents';
+import { canonicalJson, intentName, MoneyIntents } from './moneyIntents';
 
 function intents() {
   let made = 0;
@@ -53,10 +53,12 @@ test.each<[string, unknown, string]>([
   expect(canonicalJson(value)).toBe(text);
 });
 
-test('the digest tells apart what the map holds, and says nothing readable of it', () => {
+test("an intent's name tells apart what a map holds, and its kind", () => {
   const loan = (amount: string) => new Map([['principalAmount', amount]]);
-  expect(intentDigest('loanApplication', loan('5000'))).not.toBe(
-    intentDigest('loanApplication', loan('6000')),
+  expect(intentName('loanApplication', loan('5000'))).not.toBe(
+    intentName('loanApplication', loan('6000')),
   );
-  expect(intentDigest('loanApplication', loan('5000'))).toMatch(/^[0-9a-f]{64}$/);
+  expect(intentName('deposit', { amount: '5000' })).not.toBe(
+    intentName('withdrawal', { amount: '5000' }),
+  );
 });

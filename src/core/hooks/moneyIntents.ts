@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { atom, type Atom } from 'jotai';
 
 import { newIdempotencyKey } from '@/core/network/idempotencyKey';
@@ -30,9 +28,12 @@ export function canonicalJson(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-/** A stable digest of one intent: its kind and its content. */
-export function intentDigest(kind: MoneyRequestKind, content: unknown): string {
-  return bytesToHex(sha256(utf8ToBytes(`${kind}\n${canonicalJson(content)}`)));
+/**
+ * What names one intent: its kind and its content, as text. It stays in this session's memory,
+ * holds no PIN, and needs no hash: a hashing library would join the start-up bundle for it.
+ */
+export function intentName(kind: MoneyRequestKind, content: unknown): string {
+  return `${kind}\n${canonicalJson(content)}`;
 }
 
 /**
@@ -47,19 +48,19 @@ export class MoneyIntents {
 
   /** The key of this intent, made at its first try. */
   keyOf(kind: MoneyRequestKind, content: unknown): string {
-    const digest = intentDigest(kind, content);
-    let key = this.keys.get(digest);
+    const name = intentName(kind, content);
+    let key = this.keys.get(name);
     if (key === undefined) {
       key = this.newKey();
-      this.keys.set(digest, key);
+      this.keys.set(name, key);
     }
     return key;
   }
 
   /** The service has answered the try sent with `key` for certain: the same content again is a new request. */
   settle(kind: MoneyRequestKind, content: unknown, key: string): void {
-    const digest = intentDigest(kind, content);
-    if (this.keys.get(digest) === key) this.keys.delete(digest);
+    const name = intentName(kind, content);
+    if (this.keys.get(name) === key) this.keys.delete(name);
   }
 
   clear(): void {
