@@ -22,17 +22,43 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.USE_FINGERPRINT',
 ];
 
+const RELEASE_COMMANDS = new Set(['export', 'export:embed']);
+
+/**
+ * Why this command may not build with these settings, or null. A release build (an export: the
+ * web build, or the bundle an app store build embeds) reaches the member service over HTTPS
+ * only; the dev server, and a local test build that sets ALLOW_PLAIN_HTTP_BUILD=1, may use HTTP.
+ */
+export function releaseAddressProblem(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): string | null {
+  if (!argv.some((arg) => RELEASE_COMMANDS.has(arg))) return null;
+  if (env.ALLOW_PLAIN_HTTP_BUILD === '1') return null;
+  const configured = env.EXPO_PUBLIC_API_BASE_URL?.trim();
+  // Unset, the app uses its shipped https address.
+  if (configured === undefined || configured === '' || /^https:\/\//i.test(configured)) return null;
+  return (
+    `A release build must reach the member service over HTTPS, but EXPO_PUBLIC_API_BASE_URL is ` +
+    `"${configured}". Set an https:// address, or ALLOW_PLAIN_HTTP_BUILD=1 for a local test build.`
+  );
+}
+
 // Store identifiers are deployment settings, not part of the source.
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...(config as ExpoConfig),
-  android: {
-    ...config.android,
-    package: process.env.ANDROID_PACKAGE ?? 'ng.brisvale.ombra',
-    permissions: ANDROID_PERMISSIONS,
-    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
-  },
-  ios: {
-    ...config.ios,
-    bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'ng.brisvale.ombra',
-  },
-});
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const problem = releaseAddressProblem(process.argv, process.env);
+  if (problem !== null) throw new Error(problem);
+  return {
+    ...(config as ExpoConfig),
+    android: {
+      ...config.android,
+      package: process.env.ANDROID_PACKAGE ?? 'ng.brisvale.ombra',
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    },
+    ios: {
+      ...config.ios,
+      bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'ng.brisvale.ombra',
+    },
+  };
+};

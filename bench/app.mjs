@@ -114,7 +114,11 @@ async function main() {
     const bare = createBareApp(root);
     cleanups.push(async () => bare.remove());
 
-    const appBuild = await build('app', root, { EXPO_PUBLIC_API_BASE_URL: service.apiBaseUrl });
+    // The measured service is on plain HTTP on loopback, which only a test build may use.
+    const appBuild = await build('app', root, {
+      EXPO_PUBLIC_API_BASE_URL: service.apiBaseUrl,
+      ALLOW_PLAIN_HTTP_BUILD: '1',
+    });
     const bareBuild = await build('bare', bare.dir, {});
     await buildMaps(appBuild, bareBuild, root, bare.dir, service.apiBaseUrl);
 
@@ -220,7 +224,7 @@ async function profileByPackage(chromiumPath, origin, webDir, target) {
 /** A second web export of each with source maps, kept apart from the measured bundles. */
 async function buildMaps(appBuild, bareBuild, appDir, bareDir, apiBaseUrl) {
   for (const [build, dir, env] of [
-    [appBuild, appDir, { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }],
+    [appBuild, appDir, { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ALLOW_PLAIN_HTTP_BUILD: '1' }],
     [bareBuild, bareDir, {}],
   ]) {
     build.mapped = `${build.web}-maps`;

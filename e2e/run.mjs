@@ -42,7 +42,8 @@ function bundleNames(apiBaseUrl) {
 }
 
 async function buildWeb(apiBaseUrl) {
-  const env = { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
+  // The journeys' service is on plain HTTP on loopback, which only a test build may use.
+  const env = { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ALLOW_PLAIN_HTTP_BUILD: '1' };
   rmSync(exportDir, { recursive: true, force: true });
   await expoExport({ projectDir: root, platform: 'web', outputDir: exportDir, env, quiet: true });
   if (!bundleNames(apiBaseUrl))

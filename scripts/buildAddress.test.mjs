@@ -26,7 +26,7 @@ async function exportWeb(name, apiBaseUrl) {
     projectDir: root,
     platform: 'web',
     outputDir,
-    env: { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+    env: { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ALLOW_PLAIN_HTTP_BUILD: '1' },
     quiet: true,
   });
   return webBundles(outputDir);

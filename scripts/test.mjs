@@ -12,7 +12,7 @@ const steps = [
   ['typecheck', bin('tsc'), ['--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['dependency rule', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']],
-  ['script tests', 'node', ['--test', 'scripts/supervise.test.mjs', 'scripts/startSettings.test.mjs', 'scripts/androidPermissions.test.mjs']],
+  ['script tests', 'node', ['--test', 'scripts/supervise.test.mjs', 'scripts/startSettings.test.mjs', 'scripts/androidPermissions.test.mjs', 'scripts/releaseAddress.test.mjs']],
   ['unit and component tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]],
   ['start-up size check tests', 'node', ['--test', 'bench/checkStartupSize.test.mjs']],
   ['web bundle', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist/web']],
