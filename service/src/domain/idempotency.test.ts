@@ -1,5 +1,5 @@
 import { sql } from '../db/database';
-import { accountOf, countRows, dataOf, demoMember, formOf, JPEG, loanApplicationFields, messageOf, transferBody } from '../testing/memberFixtures';
+import { accountOf, countRows, dataOf, demoMember, formOf, JPEG, loanApplicationFields, memberIdOf, messageOf, transferBody } from '../testing/memberFixtures';
 import { serverForSuite } from '../testing/suiteServer';
 import { isMatureChildSavings } from './accountRules';
 
@@ -72,18 +72,37 @@ describe.each(routes)('%s with an Idempotency-Key', (path, table, body) => {
   });
 });
 
+const failedPins = () =>
+  (sql(server.ctx.db, 'SELECT failed_attempts FROM member_pins WHERE customer_id = ?').get(memberIdOf(server, 'amina')) as {
+    failed_attempts: number;
+  }).failed_attempts;
+
 describe.each(routes.filter(([path]) => path !== '/customer/deposit-requests'))('%s with a PIN', (path, table, body) => {
-  test('sent again with a mistyped PIN after a lost answer gets the filed answer back', async () => {
+  // One filing for all the replays: the member's pending requests are few.
+  test('a replay checks and counts the PIN before the stored answer: a wrong or old PIN is refused', async () => {
     const key = freshKey();
     const first = body();
     const filed = await withKey(path, first, key);
     expect(filed.status).toBe(201);
     const count = countRows(server, table);
 
-    const again = await withKey(path, { ...first, pin: first.pin === '0000' ? '1111' : '0000' }, key);
+    const wrong = await withKey(path, { ...first, pin: first.pin === '0000' ? '1111' : '0000' }, key);
+    expect(wrong.status).toBe(403);
+    expect(messageOf(wrong)).toMatch(/^Incorrect PIN\./);
+    expect(failedPins()).toBe(1);
+    const again = await withKey(path, first, key);
+    expect([again.status, again.body]).toEqual([201, filed.body]);
 
-    expect(again.status).toBe(201);
-    expect(again.body).toEqual(filed.body);
+    const changePin = (currentPin: unknown, newPin: string) =>
+      server.call('POST', '/customer/me/pin', { token: tokens.amina, json: { currentPin, newPin } });
+    const newPin = first.pin === '1470' ? '2581' : '1470';
+    expect((await changePin(first.pin, newPin)).status).toBe(200);
+    try {
+      expect((await withKey(path, first, key)).status).toBe(403);
+      expect((await withKey(path, { ...first, pin: newPin }, key)).status).toBe(201);
+    } finally {
+      expect((await changePin(newPin, String(first.pin))).status).toBe(200);
+    }
     expect(countRows(server, table)).toBe(count);
   });
 });

@@ -30,8 +30,8 @@ function canonicalJson(value: unknown): string {
 
 /**
  * What a key names: the request without its PIN. A retry after a lost answer is the same request
- * even when its PIN was mistyped; it gets the filed answer back, which the member's token can read
- * in the history anyway, and files nothing. The PIN is still checked on every request that files.
+ * whichever PIN it carries; the PIN is checked before its stored answer is given (see
+ * `idempotent`'s `beforeReplay`), as on every request that files.
  */
 export function requestContent<T extends { pin?: unknown }>(body: T): Omit<T, 'pin'> {
   const { pin: _pin, ...content } = body;
@@ -83,10 +83,16 @@ export async function idempotent<D>(
   ctx: ServiceContext,
   scope: IdempotencyScope | null,
   file: (remember: (answer: Answer<D>) => void) => Promise<Answer<D>> | Answer<D>,
+  beforeReplay?: () => Promise<void>,
 ): Promise<Answer<D>> {
   if (!scope) return file(() => undefined);
   const seen = replay<D>(ctx, scope);
-  if (seen) return seen;
+  if (seen) {
+    // The PIN is checked (and a wrong one counted) before a stored answer is given again, so a
+    // filed request cannot be used to try PINs.
+    await beforeReplay?.();
+    return seen;
+  }
   const remember = (answer: Answer<D>) => {
     try {
       sql(

@@ -181,13 +181,14 @@ const apply = defineRoute({
     const photo = files.collateralPhoto;
     const fingerprint = { body: requestContent(body), collateralPhoto: photo ? createHash('sha256').update(photo.bytes).digest('hex') : null };
     const scope = idempotencyScope(ctx, request, member.id, APPLY_ROUTE, fingerprint);
+    const checkPin = () => checkMemberPin(ctx.db, member.id, body.pin, ctx.clock());
     return idempotent<LoanDocument>(ctx, scope, async (remember) => {
       requireKycApproved(ctx.db, member.id);
       const accounts = memberAccounts(ctx.db, member.id);
       // The disbursement goes to the member's primary account, as the app picks it.
       const account = accounts.find((candidate) => candidate.type === 'SAVINGS') ?? accounts[0];
       if (!account) throw conflict('Open a savings account before applying for a loan.');
-      await checkMemberPin(ctx.db, member.id, body.pin, ctx.clock());
+      await checkPin();
 
       const now = ctx.clock();
       const terms = loanTerms(body.principalAmount, body.tenurePeriods, readAppConfig(ctx.db).loan_opening_fee_kobo);
@@ -246,7 +247,7 @@ const apply = defineRoute({
         remember(answer);
         return answer;
       });
-    });
+    }, checkPin);
   },
 });
 

@@ -61,6 +61,8 @@ function fileRequest(
 ): Promise<Answer<FiledRequest>> {
   const { member, request, body } = input;
   const scope = idempotencyScope(ctx, request, member.id, route, requestContent(body));
+  const { pin } = body;
+  const checkPin = pin === undefined ? undefined : () => checkMemberPin(ctx.db, member.id, pin, ctx.clock());
   return idempotent<FiledRequest>(ctx, scope, async (remember) => {
     requireKycApproved(ctx.db, member.id);
     const account = findMemberAccount(ctx.db, member.id, body.accountId);
@@ -68,7 +70,7 @@ function fileRequest(
     requirePendingRoom(ctx.db, member.id);
     requireAvailable(filing, account.available_kobo);
     // No await without a PIN: the replay check and the filing then run in one go.
-    if (body.pin !== undefined) await checkMemberPin(ctx.db, member.id, body.pin, ctx.clock());
+    if (checkPin !== undefined) await checkPin();
 
     const now = ctx.clock();
     // Immediate: the balance is read again under the write lock, as other filings may have held
@@ -100,7 +102,7 @@ function fileRequest(
       remember(answer);
       return answer;
     }).immediate();
-  });
+  }, checkPin);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { AppException, type FailureKind, NetworkException } from './AppException';
-import { failureKind, failureMessage, isOutcomeUnknown, isServiceRefusal } from './failureMessage';
+import { failureKind, failureMessage, isOutcomeUnknown } from './failureMessage';
 import { MalformedResponseException } from './MalformedResponseException';
 import {
   answerLostFailure,
@@ -80,26 +80,21 @@ test('the made failures keep what the client reported', () => {
 });
 
 // What a money request's failure means for the member's next try.
-test.each<[string, unknown, boolean, boolean, string]>([
-  ['an answer lost after sending', answerLostFailure(), true, false, 'No internet connection.'],
-  ['its NetworkException alone', answerLostFailure().cause, true, false, 'No internet connection.'],
+test.each<[string, unknown, boolean, string]>([
+  ['an answer lost after sending', answerLostFailure(), true, 'No internet connection.'],
+  ['its NetworkException alone', answerLostFailure().cause, true, 'No internet connection.'],
   [
     'a receive time-out',
     answerLostFailure('ECONNABORTED'),
     true,
-    false,
     'Connection timed out. Please try again.',
   ],
-  ['a request that never left', connectionFailure(), false, false, 'No internet connection.'],
-  ['a refusal', refusalFailure('Invalid PIN'), false, true, 'Invalid PIN'],
-  ['an envelope refusal', new AppException('Paused', { kind: 'refused' }), false, true, 'Paused'],
-  ['a server failure', serverFailure('Down'), false, false, 'Down'],
-  ['a malformed answer', new MalformedResponseException('x'), false, false, SOMETHING_WENT_WRONG],
-  ['a programming error', new TypeError('x'), false, false, SOMETHING_WENT_WRONG],
-])('%s: unknown outcome %j, refusal %j', (_, error, isUnknown, isRefusal, sentence) => {
-  expect([isOutcomeUnknown(error), isServiceRefusal(error), failureMessage(error)]).toEqual([
-    isUnknown,
-    isRefusal,
-    sentence,
-  ]);
+  ['a request that never left', connectionFailure(), false, 'No internet connection.'],
+  ['a refusal', refusalFailure('Invalid PIN'), false, 'Invalid PIN'],
+  ['an envelope refusal', new AppException('Paused', { kind: 'refused' }), false, 'Paused'],
+  ['a server failure', serverFailure('Down'), false, 'Down'],
+  ['a malformed answer', new MalformedResponseException('x'), false, SOMETHING_WENT_WRONG],
+  ['a programming error', new TypeError('x'), false, SOMETHING_WENT_WRONG],
+])('%s: unknown outcome %j', (_, error, isUnknown, sentence) => {
+  expect([isOutcomeUnknown(error), failureMessage(error)]).toEqual([isUnknown, sentence]);
 });

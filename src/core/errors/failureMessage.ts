@@ -35,9 +35,3 @@ export function failureKind(error: unknown): FailureKind {
 export function isOutcomeUnknown(error: unknown): boolean {
   return appExceptionOf(error)?.mayHaveArrived === true;
 }
-
-/** The service answered no (a 4xx, or an envelope that does not report success): nothing was filed. */
-export function isServiceRefusal(error: unknown): boolean {
-  const kind = appExceptionOf(error)?.kind;
-  return kind === 'refused' || kind === 'notFound';
-}

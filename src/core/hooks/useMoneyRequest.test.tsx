@@ -60,7 +60,8 @@ test.each<[string, () => unknown, boolean, boolean]>([
   ['a receive time-out', () => answerLostFailure('ECONNABORTED'), true, true],
   ['a request that never left', () => connectionFailure(), true, false],
   ['a server failure (5xx)', () => serverFailure('Down'), true, false],
-  ["the service's refusal (4xx)", () => refusalFailure('Invalid PIN'), false, false],
+  // The service keeps no refusal, and a refused PIN says nothing of an earlier try.
+  ["the service's refusal (4xx)", () => refusalFailure('Incorrect PIN.'), true, false],
   ['the filing', () => null, false, false],
 ])('after %s', async (_, failure, keepsKey, isUnknown) => {
   const { page, tryOn, sent } = setup();

@@ -1,7 +1,7 @@
 import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { isOutcomeUnknown, isServiceRefusal } from '@/core/errors/failureMessage';
+import { isOutcomeUnknown } from '@/core/errors/failureMessage';
 
 import { type MoneyRequestKind, moneyIntentsProvider } from './moneyIntents';
 
@@ -24,8 +24,10 @@ export type MoneyRequestSettings<Input, Result> = {
 /**
  * A money request as a mutation. Every try of one intent (a retry after a time-out, the PIN
  * typed again, the same form filled again after Back) carries the same key, kept in the
- * session's `moneyIntentsProvider`, so the service files it once. Only a definitive answer, the
- * filing or the service's refusal, settles the intent: the same content after it is a new request.
+ * session's `moneyIntentsProvider`, so the service files it once. Only the filing settles the
+ * intent: the same content after it is a new request. A refusal keeps the key: the service keeps
+ * no refusal, so the same content is checked afresh under it; and a refused PIN says nothing of
+ * whether an earlier try with the key was filed.
  * Never retried by itself: a transfer is real only when the service has it. Pass the input as
  * it is sent (trimmed), so that what the service sees as one request has one key.
  */
@@ -50,7 +52,6 @@ export function useMoneyRequest<Input, Result>({
       try {
         result = await send(input, key);
       } catch (error) {
-        if (isServiceRefusal(error)) intents.settle(kind, intent, key);
         // Perhaps filed: the lists show whether it was.
         if (isOutcomeUnknown(error)) refresh();
         throw error;
@@ -59,8 +60,6 @@ export function useMoneyRequest<Input, Result>({
       if (failure === null || failure === undefined) {
         intents.settle(kind, intent, key);
         refresh();
-      } else if (isServiceRefusal(failure)) {
-        intents.settle(kind, intent, key);
       } else if (isOutcomeUnknown(failure)) {
         refresh();
       }

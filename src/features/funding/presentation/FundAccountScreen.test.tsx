@@ -268,7 +268,7 @@ test('a member awaiting verification is stopped first, whatever the form holds',
   expect(filings).toEqual([]);
 });
 
-test('a refusal shows its message and keeps the form; each refusal settles its request', async () => {
+test('a refusal shows its message and keeps the form; a changed form is a new request, the same one keeps its key', async () => {
   const { filings } = await openFunding({
     outcomes: [
       refusalFailure('Minimum amount is ₦100.00', 400).cause,
@@ -287,9 +287,10 @@ test('a refusal shows its message and keeps the form; each refusal settles its r
   fill('Amount sent (NGN)', '100.55');
   await submit();
   expect(screen.getByText('Deposits are paused')).toBeOnTheScreen();
-  // Pressed again unchanged: the refusal was the service's last word, so this is a new request.
+  // Pressed again unchanged: the service keeps no refusal, so the same key is checked afresh.
   await submit();
   await waitFor(() => expect(screen.getByText('Home page')).toBeOnTheScreen());
   expect(filings.map((filing) => filing.request.amount)).toEqual(['99.5', '100.55', '100.55']);
-  expect(new Set(filings.map((filing) => filing.key)).size).toBe(3);
+  expect(filings[1].key).not.toBe(filings[0].key);
+  expect(filings[2].key).toBe(filings[1].key);
 });

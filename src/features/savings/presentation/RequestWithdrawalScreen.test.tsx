@@ -179,7 +179,7 @@ test('a member not yet approved gets the guard on the fourth digit, and nothing 
   expect(filings).toHaveLength(0);
 });
 
-test('a refusal keeps the form and settles the request: the same form again is a new one', async () => {
+test('a refusal keeps the form and the key: a wrong PIN says nothing of an earlier try', async () => {
   const { filings } = await openWithdrawal();
   await typeAmount('500');
   await typeNote('Fees');
@@ -196,7 +196,7 @@ test('a refusal keeps the form and settles the request: the same form again is a
   await typePin('1357');
   expect(filings[1].request.pin).toBe('1357');
   expect(filings[1].key).toMatch(UUID_V4);
-  expect(filings[1].key).not.toBe(filings[0].key);
+  expect(filings[1].key).toBe(filings[0].key);
 });
 
 test('a lost answer says so and keeps the key for the same form, after Back too; a changed amount takes a new one', async () => {

@@ -185,7 +185,7 @@ test('the PIN files the transfer once with one key, refreshes home and history, 
   expect(queryClient.getQueryState(transactionQueryKeys.latest(5))?.isInvalidated).toBe(true);
 });
 
-test('a refused transfer stays with the message and its digits; the refusal settles it, a failure that never left does not', async () => {
+test('a refused transfer stays with the message and its digits; the next tries keep its key until it is filed', async () => {
   const { filings } = openConfirm();
   await screen.findByText('Confirm Transfer');
   await typePin('0000');
@@ -203,8 +203,8 @@ test('a refused transfer stays with the message and its digits; the refusal sett
   await typePin('000');
   await typePin('0002');
   expect(filings.map((f) => f.request.pin)).toEqual(['0000', '0001', '0002']);
-  expect(filings[1].key).not.toBe(filings[0].key);
-  expect(filings[2].key).toBe(filings[1].key);
+  // A refused PIN says nothing of whether an earlier try was filed.
+  expect(new Set(filings.map((f) => f.key)).size).toBe(1);
   await filings[2].answer(accepted(filings[2].request));
   await waitFor(() => expect(screen.getByText('Success page')).toBeOnTheScreen());
 });
