@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { composeStore } from '@/composition/composeStore';
 import { useNavigationRoot } from '@/core/router/navigation';
 import { AppTheme, AppThemeProvider } from '@/core/theme/AppTheme';
+import { protectInAppSwitcher } from '@/core/security/screenCapture';
 import { useAppFonts } from '@/core/theme/fonts';
 import { snackbarState, subscribeSnackbar } from '@/core/widgets/snackbar';
 import { TopMessageBannerHost } from '@/core/widgets/TopMessageBanner';
@@ -13,6 +14,7 @@ import { type AppStore, createAppStore } from '@/shared/providers/appStore';
 import { authNotifierOf } from '@/shared/providers/authStateProviders';
 import { connectQueryLifecycle } from '@/shared/providers/queryLifecycle';
 import { RedirectGuard } from '@/shared/shell/RedirectGuard';
+import { ScreenCaptureGuard } from '@/shared/shell/ScreenCaptureGuard';
 import { SessionLockOverlay } from '@/shared/shell/SessionLockOverlay';
 
 import { useLazyComponent } from './lazyPage';
@@ -24,6 +26,7 @@ import './redirectBeforeStart';
 const APP_TITLE = 'Brisvale Ombra';
 
 lockPortrait();
+protectInAppSwitcher();
 // Once for the app: the query cache hears of the app coming back to the foreground and of the network.
 connectQueryLifecycle();
 
@@ -72,6 +75,7 @@ export function BrisvaleApp({ store: givenStore }: BrisvaleAppProps) {
           <Head>
             <title>{APP_TITLE}</title>
           </Head>
+          <ScreenCaptureGuard />
           <SessionLockOverlay>
             <Stack
               screenOptions={{

@@ -9,6 +9,7 @@ import { FormTextField } from '@/core/widgets/form/FormTextField';
 import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { showSnackbar } from '@/core/widgets/snackbar';
+import { useNoScreenCapture } from '@/core/security/screenCapture';
 import { useAuthNotifier } from '@/shared/providers/authStateProviders';
 
 const LOGIN_FAILED = 'Login failed. Check your phone and PIN.';
@@ -20,6 +21,8 @@ type LoginValues = { phone: string; pin: string };
  * state and the redirect takes the member home; this screen never navigates.
  */
 export function LoginScreen() {
+  // The PIN is typed here.
+  useNoScreenCapture(true, 'pin-entry');
   const notifier = useAuthNotifier();
   const { tokens } = useAppTheme();
   const { text } = tokens;

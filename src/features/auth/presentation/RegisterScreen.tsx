@@ -16,6 +16,7 @@ import { useAppForm } from '@/core/widgets/form/useAppForm';
 import { useFormSteps } from '@/core/widgets/form/useFormSteps';
 import { useFormSubmit } from '@/core/widgets/form/useFormSubmit';
 import { showSnackbar } from '@/core/widgets/snackbar';
+import { useNoScreenCapture } from '@/core/security/screenCapture';
 import { useAuthNotifier } from '@/shared/providers/authStateProviders';
 
 import { RegisterContactStep } from './RegisterContactStep';
@@ -70,6 +71,8 @@ export function RegisterScreen({
   device = deviceOfPlatform,
   now = () => new Date(),
 }: RegisterScreenProps) {
+  // The PIN is typed here.
+  useNoScreenCapture(true, 'pin-entry');
   const { tokens } = useAppTheme();
   const { palette, text } = tokens;
   const notifier = useAuthNotifier();
