@@ -15,7 +15,7 @@ const allow = jest.mocked(ScreenCapture.allowScreenCaptureAsync);
 beforeEach(() => jest.clearAllMocks());
 
 test('capture is refused while on, under its key, and allowed again when off or gone', () => {
-  const view = renderHook(({ isOn }) => useNoScreenCapture(isOn, 'session'), {
+  const view = renderHook(({ isOn }: { isOn: boolean }) => useNoScreenCapture(isOn, 'session'), {
     initialProps: { isOn: false },
   });
   expect(prevent).not.toHaveBeenCalled();
