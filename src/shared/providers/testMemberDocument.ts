@@ -1,8 +1,7 @@
-import { emptyAccountBalance } from '@/shared/models/AccountBalance';
-import { type MemberAccount, pickPrimary } from '@/shared/models/MemberAccount';
+import type { MemberAccount } from '@/shared/models/MemberAccount';
 import { makeUser } from '@/shared/models/testUsers';
 import type { UserModel } from '@/shared/models/UserModel';
-import type { DashboardData } from '@/features/dashboard/domain/AccountRepository';
+import { type DashboardData, dashboardDataOf } from '@/features/dashboard/domain/AccountRepository';
 import { memberDocumentKeys } from '@/features/dashboard/domain/memberDocumentKeys';
 
 import type { AppStore } from './appStore';
@@ -13,19 +12,7 @@ export function memberDocument({
   user = makeUser(),
   accounts = [],
 }: { user?: UserModel; accounts?: readonly MemberAccount[] } = {}): DashboardData {
-  const primary = pickPrimary(accounts);
-  return {
-    user,
-    accounts,
-    balance:
-      primary === null
-        ? emptyAccountBalance
-        : {
-            availableBalance: primary.availableBalance,
-            ledgerBalance: primary.balance,
-            currency: 'NGN',
-          },
-  };
+  return dashboardDataOf(user, accounts);
 }
 
 /** Puts a member document into the store's query cache, as a load would. */

@@ -1,12 +1,11 @@
 import { AppException } from '@/core/errors/AppException';
 import type { ApiClient } from '@/core/network/ApiClient';
-import { emptyAccountBalance } from '@/shared/models/AccountBalance';
 import { isSuccess, rejectionKind } from '@/core/network/envelope';
 import { type JsonObject, requireObject } from '@/shared/models/jsonFields';
 import { pickPrimary } from '@/shared/models/MemberAccount';
 import type { UserModel } from '@/shared/models/UserModel';
 
-import type { AccountRepository, DashboardData } from '../domain/AccountRepository';
+import { type AccountRepository, type DashboardData, dashboardDataOf } from '../domain/AccountRepository';
 import { accountsFromCustomer, UNABLE_TO_LOAD_PROFILE, userFromCustomer } from './customerDocument';
 
 export class AccountRepositoryImpl implements AccountRepository {
@@ -18,19 +17,7 @@ export class AccountRepositoryImpl implements AccountRepository {
 
   async getDashboardData(): Promise<DashboardData> {
     const { accounts, user } = await this.load();
-    const primary = pickPrimary(accounts);
-    return {
-      accounts,
-      balance:
-        primary === null
-          ? emptyAccountBalance
-          : {
-              availableBalance: primary.availableBalance,
-              ledgerBalance: primary.balance,
-              currency: 'NGN',
-            },
-      user,
-    };
+    return dashboardDataOf(user, accounts);
   }
 
   private async load(): Promise<{ accounts: DashboardData['accounts']; user: UserModel }> {
