@@ -38,17 +38,8 @@ async function seesQuote(phone, quote) {
   await phone.sees(phone.text(`${naira(quote.installmentAmount)} per month × 6`));
 }
 
-/** Signed in, the wizard opened, and steps 1 to 4 filled; ends on the review. */
-async function fillToReview(phone, member, { amount, shots = false }) {
-  await signIn(phone, member);
-  // In-app: a typed address starts the app afresh, at home.
-  await phone.tap(phone.button('Loans'));
-  await phone.landsOn('/loans');
-  await phone.tap(phone.button('Apply'));
-  await phone.landsOn('/loans/apply');
-  await stepLine(phone, 'Step 1 of 5: Your details');
-  if (shots) await phone.shot('details');
-
+/** Step 1, the applicant's details, filled and continued. */
+async function fillDetails(phone) {
   const addresses = phone.page.getByLabel('Address', { exact: true });
   await addresses.nth(0).fill('12 Rayfield Road, Jos');
   await phone.tap(phone.button(/^Date of birth/));
@@ -61,6 +52,20 @@ async function fillToReview(phone, member, { amount, shots = false }) {
   await phone.type('Phone', '08039876543');
   await addresses.nth(1).fill('3 Zaria Road, Jos');
   await phone.tap('Continue');
+}
+
+/** Signed in, the wizard opened, and steps 1 to 4 filled; ends on the review. */
+async function fillToReview(phone, member, { amount, shots = false }) {
+  await signIn(phone, member);
+  // In-app: a typed address starts the app afresh, at home.
+  await phone.tap(phone.button('Loans'));
+  await phone.landsOn('/loans');
+  await phone.tap(phone.button('Apply'));
+  await phone.landsOn('/loans/apply');
+  await stepLine(phone, 'Step 1 of 5: Your details');
+  if (shots) await phone.shot('details');
+
+  await fillDetails(phone);
 
   await stepLine(phone, 'Step 2 of 5: Loan request');
   await phone.type('Amount requested (NGN)', String(amount));
@@ -233,17 +238,7 @@ journey(
     await phone.landsOn('/loans');
     await phone.tap(phone.button('Apply'));
     await phone.landsOn('/loans/apply');
-    const addresses = phone.page.getByLabel('Address', { exact: true });
-    await addresses.nth(0).fill('12 Rayfield Road, Jos');
-    await phone.tap(phone.button(/^Date of birth/));
-    await saveDay(phone, '1990-01-01');
-    await phone.type('Type', 'Tailoring');
-    await phone.tap('Add business activity');
-    await phone.type('Years of experience', '6');
-    await phone.type('Name', 'Bala Yakubu');
-    await phone.type('Phone', '08039876543');
-    await addresses.nth(1).fill('3 Zaria Road, Jos');
-    await phone.tap('Continue');
+    await fillDetails(phone);
 
     await stepLine(phone, 'Step 2 of 5: Loan request');
     await phone.type('Amount requested (NGN)', '150000000');
@@ -274,7 +269,10 @@ journey(
     await phone.shot('back-to-request');
     await phone.page.goBack();
     await stepLine(phone, 'Step 1 of 5: Your details');
-    assert.equal(await addresses.nth(0).inputValue(), '12 Rayfield Road, Jos');
+    assert.equal(
+      await phone.page.getByLabel('Address', { exact: true }).nth(0).inputValue(),
+      '12 Rayfield Road, Jos',
+    );
     await phone.sees(phone.text('Tailoring'));
 
     await phone.tap('Continue');

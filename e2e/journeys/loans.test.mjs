@@ -147,19 +147,7 @@ journey(
 
     // Another browser tab and back (which locks the app): the page, which the web cannot pull
     // down, reads the loan again.
-    for (const state of ['hidden', 'visible']) {
-      await phone.page.evaluate((visibility) => {
-        Object.defineProperty(document, 'visibilityState', {
-          configurable: true,
-          get: () => visibility,
-        });
-        Object.defineProperty(document, 'hidden', {
-          configurable: true,
-          get: () => visibility === 'hidden',
-        });
-        document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
-      }, state);
-    }
+    await phone.hideAndShow();
     await phone.sees('Session locked');
     await phone.page.keyboard.type(approvedMember.pin);
     await phone.page.getByText('Session locked', { exact: true }).waitFor({ state: 'hidden' });

@@ -5,23 +5,6 @@ import { journey } from '../lib/phone.mjs';
 const SIGNED_OUT_NOTICE =
   'You were signed out after 5 incorrect PIN attempts. Sign in again to continue.';
 
-/** The browser's visibility change stands in for the app going to the background and back. */
-async function hideAndShow(phone) {
-  for (const state of ['hidden', 'visible']) {
-    await phone.page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => visibility,
-      });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => visibility === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
-
 /** Typed on the keyboard, as a member would: the digits go wherever the focus is. */
 async function typePin(phone, pin) {
   for (let i = 0; i < 4; i += 1) await phone.page.keyboard.press('Backspace');
@@ -50,7 +33,7 @@ journey(
 
     const homeTab = await phone.page.getByRole('tab', { name: 'Home' }).boundingBox();
 
-    await hideAndShow(phone);
+    await phone.hideAndShow();
     await locked(phone);
     // The cover is opaque: nothing of the page underneath shows through.
     const cover = await phone.page
@@ -99,7 +82,7 @@ journey(
   'five wrong PINs in a row, a reload among them, sign the member out with a message',
   async (phone) => {
     await signIn(phone, approvedMember);
-    await hideAndShow(phone);
+    await phone.hideAndShow();
     await locked(phone);
     for (let attempt = 1; attempt <= 2; attempt += 1) {
       await typePin(phone, wrongPin(approvedMember));

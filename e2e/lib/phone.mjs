@@ -117,6 +117,26 @@ export class Phone {
     }
   }
 
+  /**
+   * The browser's visibility change stands in for the app going to the background and back. It
+   * bubbles to the window, as a real one does, where the query library listens for it.
+   */
+  async hideAndShow() {
+    for (const state of ['hidden', 'visible']) {
+      await this.page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => visibility,
+        });
+        Object.defineProperty(document, 'hidden', {
+          configurable: true,
+          get: () => visibility === 'hidden',
+        });
+        document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+      }, state);
+    }
+  }
+
   async tap(target) {
     const locator = typeof target === 'string' ? this.button(target) : target;
     await locator.waitFor({ state: 'visible' });
